@@ -1,0 +1,96 @@
+import { fromEPSG4326 } from 'ol/proj/epsg3857.js';
+import { SaxesParser } from 'saxes';
+
+/** A point or a polygon, as a stretch of its document's `coordinates`. */
+export interface Shape {
+  type: 'Point' | 'Polygon';
+  start: number;
+  /** Where each ring ends, counted from `start`, the outer ring first. */
+  ends: number[];
+}
+
+export interface Placemark {
+  id: string | undefined;
+  /** The `value` of each `Data` element, by its name. */
+  data: Record<string, string>;
+  /** At least one; several for a multi-geometry. */
+  shapes: Shape[];
+}
+
+export interface KmlDocument {
+  placemarks: Placemark[];
+  /** x, y, x, y and so on in EPSG:3857: one buffer, which changes threads without a copy. */
+  coordinates: Float64Array<ArrayBuffer>;
+}
+
+/** Reads the placemarks that have points or polygons. Throws unless all of the text is KML. */
+export function parseKml(xml: string): KmlDocument {
+  const placemarks: Placemark[] = [];
+  const degrees: number[] = [];
+  const path: string[] = [];
+  let placemark: Placemark | undefined;
+  let dataName: string | undefined;
+  let rings: number[][] = [];
+  let text = '';
+
+  function addShape(type: Shape['type']): void {
+    if (!rings[0]?.length) return;
+    const start = degrees.length;
+    const ends = rings.map((ring) => {
+      for (const value of ring) degrees.push(value);
+      return degrees.length - start;
+    });
+    placemark?.shapes.push({ type, start, ends });
+  }
+
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  const collect = (piece: string) => {
+    text += piece;
+  };
+  parser.on('text', collect);
+  parser.on('cdata', collect);
+
+  parser.on('opentag', ({ name: qualifiedName, attributes }) => {
+    const name = qualifiedName.slice(qualifiedName.indexOf(':') + 1);
+    if (path.length === 0 && name !== 'kml') throw new Error(`<${name}> is no KML document`);
+    path.push(name);
+    text = '';
+    if (name === 'Placemark') placemark = { id: attributes.id, data: {}, shapes: [] };
+    else if (name === 'Data') dataName = attributes.name;
+    else if (name === 'Point' || name === 'Polygon') rings = [];
+  });
+
+  parser.on('closetag', () => {
+    const name = path.pop();
+    if (!placemark) return;
+    if (name === 'value' && dataName) placemark.data[dataName] = text;
+    else if (name === 'Point' || name === 'Polygon') addShape(name);
+    else if (name === 'coordinates') {
+      const ring = parseCoordinates(text);
+      if (path.includes('outerBoundaryIs')) rings.unshift(ring);
+      else if (ring.length > 0) rings.push(ring);
+    } else if (name === 'Placemark') {
+      if (placemark.shapes.length > 0) placemarks.push(placemark);
+      placemark = undefined;
+    }
+  });
+
+  parser.write(xml).close();
+  return { placemarks, coordinates: new Float64Array(fromEPSG4326(degrees, degrees)) };
+}
+
+/** Longitudes and latitudes in turn, from tuples that may also hold an altitude. */
+function parseCoordinates(text: string): number[] {
+  const values: number[] = [];
+  for (const tuple of text.replace(/,\s+/g, ',').split(/\s+/)) {
+    if (tuple === '') continue;
+    const comma = tuple.indexOf(',');
+    const longitude = Number.parseFloat(tuple);
+    const latitude = Number.parseFloat(tuple.slice(comma + 1));
+    if (comma < 0 || !Number.isFinite(longitude + latitude)) {
+      throw new Error(`"${tuple}" is no coordinate`);
+    }
+    values.push(longitude, latitude);
+  }
+  return values;
+}
