@@ -1,0 +1,279 @@
+import type { Route } from '@playwright/test';
+import { DEFAULT_CENTER } from '../src/map/kept-state.ts';
+import { type Driver, line, type Pixel } from './support/driver.ts';
+import { REVERSE, TILES } from './support/outside.ts';
+import { expect, expectCenter, expectColor, hold, keptAt, pinOn, test } from './support/test.ts';
+import { MIDDLE, pixelAt, positionAt, SPOT } from './support/town.ts';
+
+const BLOCK_FILES = /PointsWA-\d\d\.kml$/;
+const AREAS_12 = /noPointsWA-12/;
+const lastTap = (pixel: Pixel) => ({ lastClickedPosition: JSON.stringify(pixel) });
+
+/** Measured by how far a drag of 100 pixels moves the centre. */
+async function zoomOf(app: Driver): Promise<number> {
+  await app.fingers('touchStart', [50, 750]);
+  await app.fingers('touchMove', [70, 750]);
+  await app.frames();
+  const before = await app.keptCenter();
+  await app.fingers('touchMove', [170, 750]);
+  await app.fingers('touchEnd');
+  await app.frames();
+  const degreesPerPixel = (before.lng - (await app.keptCenter()).lng) / 100;
+  return Number(Math.log2(360 / 256 / degreesPerPixel).toFixed(3));
+}
+
+test.describe('the map build', () => {
+  test('a first start shows block 12 around the default centre', async ({ app, outside }) => {
+    await app.open();
+    await expectColor(app, SPOT.centrum, 'area');
+    await expectColor(app, SPOT.hole, 'bare');
+    await expectColor(app, pinOn(SPOT.parkAndRide), 'facility');
+    await expectColor(app, pinOn(SPOT.unknownUsage), 'facility');
+
+    expect(await app.kept('firstRun')).toBe('false');
+    const { lat, lng } = DEFAULT_CENTER;
+    expect(await app.keptCenter()).toEqual({
+      lat: expect.closeTo(lat, 12),
+      lng: expect.closeTo(lng, 12),
+    });
+    expect(outside.requested(BLOCK_FILES).map((url) => url.slice(app.address.length))).toEqual([
+      'kml/noPointsWA-12.kml',
+      'kml/onlyPointsWA-12.kml',
+    ]);
+    await expect(app.byId('olmap')).toHaveCount(0);
+    await app.expectPanel('closed');
+  });
+
+  test('a drag stops where the finger lifts, and a restart comes back there', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.dragMap([300, 500], [-160, 80]);
+    const [x, y] = pixelAt(await app.keptCenter());
+    expect(x - MIDDLE[0]).toBeGreaterThan(100);
+    expect(x - MIDDLE[0]).toBeLessThanOrEqual(160);
+    await page.getByRole('button', { name: 'Inzoomen' }).tap();
+    await expectCenter(app, [x, y]);
+
+    await page.reload();
+    await app.mapLoaded();
+    await expectCenter(app, [x, y]);
+    expect(await zoomOf(app)).toBe(14);
+  });
+
+  test('a twisting pinch rotates nothing, and ends on a whole level', async ({ app }) => {
+    await app.open();
+    await app.touch(line([150, 450], [-20, -100]), line([250, 450], [20, 100]));
+    await expect.poll(() => zoomOf(app)).toBeGreaterThan(14);
+    await expect.poll(async () => (await zoomOf(app)) % 1).toBe(0);
+  });
+
+  test('from zoom 10 outwards a warning takes the place of the parking layers', async ({
+    app,
+    page,
+  }) => {
+    const warning = app.byId('mapZoomWarning');
+    await app.open(keptAt(positionAt([4500, 396])));
+    await app.pinch([195, 448], 320, 32);
+    await expect.poll(() => zoomOf(app)).toBe(11);
+    await page.getByRole('link', { name: 'Mijn locatie' }).dispatchEvent('click');
+    await expectColor(app, MIDDLE, 'area');
+    await expect(warning).toBeHidden();
+
+    await page.getByRole('button', { name: 'Uitzoomen' }).tap();
+    await expect(warning).toBeVisible();
+    await expectColor(app, MIDDLE, 'bare');
+    expect((await app.box(page.locator('.ol-attribution'))).bottom).toBeLessThanOrEqual(
+      (await app.box(warning)).y,
+    );
+    await warning.tap();
+    expect(await app.kept('lastClickedPosition')).toBeNull();
+    await app.select(MIDDLE, 'Grens');
+  });
+
+  test('without tiles or storage, all else works', async ({ app, page }) => {
+    await page.route(TILES, (route) => route.abort());
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Blocked', 'SecurityError');
+        },
+      }),
+    );
+    await app.open();
+    await expectColor(app, SPOT.nothing, 'grey');
+    await app.select(SPOT.centrum, 'Centrum');
+    await app.leaveAndReturn();
+    await app.mapLoaded();
+    await app.expectPanel('closed');
+  });
+});
+
+test.describe('block loading', () => {
+  test('each block loads once, the warning waits for all, and a shared area shows once', async ({
+    app,
+    outside,
+    page,
+  }) => {
+    const files = await hold(page, BLOCK_FILES);
+    await app.start(keptAt(positionAt([4800, 396])));
+    await app.mapDrawn();
+    await app.dragMap([350, 700], [-300, 0]);
+    await app.dragMap([50, 700], [300, 0]);
+    for (const index of [3, 0, 2]) await files.release(index);
+    await expectColor(app, MIDDLE, 'area');
+    await expect(app.byId('loadingKMLWarning')).toBeVisible();
+
+    await files.release(1);
+    await app.mapLoaded();
+    await expectColor(app, MIDDLE, 'area');
+    expect(
+      outside
+        .requested(BLOCK_FILES)
+        .join()
+        .match(/\d\d(?=\.kml)/g)
+        ?.join(),
+    ).toBe('12,12,13,13');
+  });
+
+  test('a network failure is tried again', async ({ app, page }) => {
+    await page.route(AREAS_12, (route) => route.fulfill({ status: 503 }), { times: 1 });
+    await page.route(AREAS_12, (route) => route.abort(), { times: 1 });
+    await page.context().route(/kml\.worker/, (route) => route.abort(), { times: 1 });
+    await app.open();
+    await expectColor(app, SPOT.centrum, 'area');
+  });
+
+  const badFiles: Record<string, (route: Route) => Promise<void>> = {
+    missing: (route) => route.fulfill({ status: 404 }),
+    truncated: async (route) =>
+      route.fulfill({ body: (await (await route.fetch()).text()).slice(0, -30) }),
+  };
+  for (const [problem, answer] of Object.entries(badFiles)) {
+    test(`a ${problem} file holds up the warning and the replay, in its own build only`, async ({
+      app,
+      outside,
+      page,
+    }) => {
+      await page.route(AREAS_12, answer);
+      await app.start(lastTap(SPOT.parkAndRide));
+      await expectColor(app, pinOn(SPOT.parkAndRide), 'facility');
+      await expectColor(app, SPOT.centrum, 'bare');
+      await expect(app.byId('loadingKMLWarning')).toBeVisible();
+      await app.expectPanel('closed');
+
+      await app.goTo('about');
+      const next = { ...keptAt(positionAt(SPOT.utrecht)), ...lastTap(MIDDLE) };
+      await page.evaluate((kept) => void Object.assign(localStorage, kept), next);
+      await app.goTo('map');
+      await app.mapLoaded();
+      await expect(app.name).toContainText('Utrecht');
+      expect(outside.requested(AREAS_12)).toHaveLength(1);
+    });
+  }
+
+  test('a map build drops the loads of the build before', async ({ app, page }) => {
+    const files = await hold(page, /onlyPointsWA-12/);
+    await app.start();
+    await expectColor(app, SPOT.centrum, 'area');
+    files.stop();
+    const dropped = page.waitForEvent('requestfailed', (request) => /only/.test(request.url()));
+    await app.leaveAndReturn();
+    await dropped;
+    await app.mapLoaded();
+    for (const name of ['Centrum', 'Haven', 'Garage', 'Centrum'])
+      await app.select(SPOT.crowd, name);
+  });
+});
+
+test.describe('the last tap', () => {
+  test('comes back after a return or a restart, unless nothing was selected', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await app.select(SPOT.crowd, 'Centrum');
+    expect(await app.kept('lastClickedPosition')).toBe('[175,260]');
+    await app.leaveAndReturn();
+    await expect(app.name).toContainText('Haven');
+    await page.reload();
+    await expect(app.name).toContainText('Centrum');
+
+    await app.swipeHeader([0, 20]);
+    await app.expectPanel('closed');
+    await app.leaveAndReturn();
+    await app.mapLoaded();
+    expect(await app.kept('lastClickedPosition')).toBeNull();
+    await app.expectPanel('closed');
+  });
+
+  test('waits for the first frame', async ({ app, page }) => {
+    // A page in the background gets its files, but no frames.
+    await page.addInitScript(() => {
+      const { requestAnimationFrame } = window;
+      const shown = new Promise((resolve) => window.addEventListener('focusin', resolve));
+      window.requestAnimationFrame = (callback) => {
+        void shown.then(() => requestAnimationFrame(callback));
+        return 1;
+      };
+    });
+    await app.start(lastTap(SPOT.haven));
+    await expect(app.byId('loadingKMLWarning')).toHaveJSProperty('hidden', true);
+    await expect(app.byId('geolocationLoading')).toContainText('Kaart wordt ingeladen...');
+    await expect(app.byId('geolocationLoading')).toBeVisible();
+    await expect(app.byId('searchAddressContainer')).toBeHidden();
+
+    await app.byId('menuButton').focus();
+    await expect(app.name).toContainText('Haven');
+    await app.expectPanel('folded');
+  });
+
+  test('is not replayed on a screen that has been left', async ({ app, outside, page }) => {
+    const files = await hold(page, AREAS_12);
+    await app.start();
+    await expectColor(app, pinOn(SPOT.parkAndRide), 'facility');
+    await app.select(SPOT.parkAndRide, 'Transferium');
+    await app.goTo('about');
+    await files.release(0);
+    await app.choose('Over Halverin');
+    expect(outside.requested(REVERSE)).toHaveLength(1);
+  });
+});
+
+test.describe('my location', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('a fix moves the marker but not the map; the button moves the map', async ({
+    app,
+    context,
+    page,
+  }) => {
+    const press = async () => {
+      const { x, y } = await app.box('gmapMyLocation');
+      await page.touchscreen.tap(x + 19, y + 19);
+    };
+    await app.open();
+    await app.dragMap([300, 500], [-100, 0]);
+    await press();
+    await expectCenter(app, MIDDLE);
+
+    // A pixel is 5.9 m of ground here, so 295 m are 50 pixels.
+    const { lat: latitude, lng: longitude } = positionAt([120, 450]);
+    await context.setGeolocation({ latitude, longitude, accuracy: 295 });
+    await expectColor(app, [166, 450], 'accuracy');
+    await expectColor(app, [174, 450], 'bare');
+    await expectCenter(app, MIDDLE);
+
+    await press();
+    await expectCenter(app, [120, 450]);
+    await expect(page).toHaveURL(/#\/app\/map$/);
+    expect(await app.kept('lastClickedPosition')).toBeNull();
+  });
+
+  test('without a position service the map is built all the same', async ({ app, page }) => {
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'geolocation'));
+    await app.open();
+    await expectColor(app, SPOT.centrum, 'area');
+  });
+});
