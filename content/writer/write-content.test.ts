@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { toLonLat } from 'ol/proj.js';
 import { expect, onTestFinished, test } from 'vitest';
-import { parseKml } from '../../src/platform/kml/parse-kml.ts';
+import { createKmlParser } from '../../src/platform/kml/parse-kml.ts';
 import { attributes, fareRow } from '../fixtures.ts';
 import type { LonLat, Place } from '../model.ts';
 import { kmlFiles } from './kml-files.ts';
@@ -14,9 +14,11 @@ const garage: Place = { ...attributes(), point: [4.48, 51.924327479] };
 
 /** The placemarks of the files that have any. */
 const written = (place: Place) =>
-  [...kmlFiles([place])].flatMap(([path, text]) =>
-    parseKml(text).placemarks.map((placemark) => ({ path, ...placemark })),
-  );
+  [...kmlFiles([place])].flatMap(([path, text]) => {
+    const parser = createKmlParser();
+    parser.write(text);
+    return parser.close().placemarks.map((placemark) => ({ path, ...placemark }));
+  });
 
 test('a facility file has its fixed layout', () => {
   expect(kmlFiles([garage]).get('kml/onlyPointsWA-12.kml')).toBe(`\

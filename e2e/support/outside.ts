@@ -5,6 +5,10 @@ export const TILES = /^https:\/\/tile\.openstreetmap\.org\/(\d+)\/(\d+)\/(\d+)\.
 export const SEARCH = /^https:\/\/api\.pdok\.nl\/bzk\/locatieserver\/search\/v3_1\/free\?/;
 export const REVERSE = /^https:\/\/api\.pdok\.nl\/bzk\/locatieserver\/search\/v3_1\/reverse\?/;
 
+const WHITE_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGP4DwABAQEAsTj2FAAAAABJRU5ErkJggg==',
+  'base64',
+);
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 export const addressAt = ({ lat, lng }: LatLng) => `Straat ${lat.toFixed(4)}, ${lng.toFixed(4)}`;
@@ -17,7 +21,8 @@ export class Outside {
   /** What the address search can find. */
   readonly gazetteer = new Map<string, LatLng>();
   addressAt: (position: LatLng) => string | undefined = addressAt;
-  drawTile = (_zoom: number, _x: number, _y: number) => '<path d="M0 0h256v256H0z" fill="#fff"/>';
+  /** Gives a tile's drawing in SVG; without it, every tile is white. */
+  drawTile?: (zoom: number, x: number, y: number) => string;
 
   static async around(context: BrowserContext): Promise<Outside> {
     const outside = new Outside();
@@ -39,7 +44,8 @@ export class Outside {
     const query = new URL(url).searchParams;
     const [zoom, x = 0, y = 0] = TILES.exec(url)?.slice(1).map(Number) ?? [];
     if (zoom !== undefined) {
-      const drawing = this.drawTile(zoom, x, y);
+      const drawing = this.drawTile?.(zoom, x, y);
+      if (!drawing) return { contentType: 'image/png', body: WHITE_PIXEL };
       const body = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">${drawing}</svg>`;
       return { contentType: 'image/svg+xml', body };
     }

@@ -46,6 +46,8 @@ export function buildMap(myLocationButton: Control): void {
   build.view.setCenter(toCoordinate(state.myLocation));
   build.view.setZoom(START_ZOOM);
   byId('olmap').remove();
+  // Last, because the map measures its element at once: this way the page is laid out only once.
+  build.map.setTarget('gmap');
   state.selectFeatureTrigger = true;
 }
 
@@ -62,7 +64,6 @@ function createBuild(
     selectedMarker: createMarker('selectedMarker', new Point([0, 0])),
   };
   const map = new OlMap({
-    target: 'gmap',
     view,
     layers: createLayers(markers, replaced),
     controls: [createZoomButtons(), new Attribution(), myLocationButton],

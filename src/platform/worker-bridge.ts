@@ -1,60 +1,64 @@
+type Order<Request> = { id: number } & ({ request: Request } | { abort: true });
 type Reply<Answer> = { id: number } & ({ answer: Answer } | { failure: string });
-
-interface Call<Answer> {
-  resolve(answer: Answer): void;
-  reject(error: Error): void;
-}
 
 /**
  * The page's side of a worker that runs `serve`. The worker starts at the first call. If its script
  * fails to load, the calls that wait for it fail, and the next call starts it again.
  */
 export function connect<Request, Answer>(start: () => Worker) {
-  const calls = new Map<number, Call<Answer>>();
+  const calls = new Map<number, (reply: Reply<Answer>) => void>();
   let worker: Worker | undefined;
   let lastId = 0;
 
   function startWorker(): Worker {
     const started = start();
-    started.onmessage = ({ data: reply }: MessageEvent<Reply<Answer>>) => {
-      const call = calls.get(reply.id);
-      calls.delete(reply.id);
-      if ('answer' in reply) call?.resolve(reply.answer);
-      else call?.reject(new Error(reply.failure));
-    };
+    started.onmessage = ({ data }: MessageEvent<Reply<Answer>>) => calls.get(data.id)?.(data);
     started.onerror = (event) => {
       event.preventDefault();
       started.terminate();
       worker = undefined;
-      const error = new Error(event.message || 'a script of the app could not be downloaded');
-      for (const call of calls.values()) call.reject(error);
-      calls.clear();
+      const failure = event.message || 'a script of the app could not be downloaded';
+      for (const [id, settle] of calls) settle({ id, failure });
     };
     return started;
   }
 
-  return (request: Request, transfer: Transferable[] = []) =>
+  return (request: Request, signal?: AbortSignal) =>
     new Promise<Answer>((resolve, reject) => {
+      const id = ++lastId;
+      const abort = () => worker?.postMessage({ id, abort: true });
       worker ??= startWorker();
-      calls.set(++lastId, { resolve, reject });
-      worker.postMessage({ id: lastId, request }, transfer);
+      worker.postMessage({ id, request });
+      signal?.addEventListener('abort', abort);
+
+      calls.set(id, (reply) => {
+        calls.delete(id);
+        signal?.removeEventListener('abort', abort);
+        if ('answer' in reply) resolve(reply.answer);
+        else reject(new Error(reply.failure));
+      });
     });
 }
 
 /** The worker's side: answers every call of `connect`, or passes on why it could not. */
 export function serve<Request, Answer>(
-  handle: (request: Request) => Answer | Promise<Answer>,
+  handle: (request: Request, signal: AbortSignal) => Promise<Answer>,
   transferOf: (answer: Answer) => Transferable[] = () => [],
 ): void {
-  self.onmessage = async ({ data }: MessageEvent<{ id: number; request: Request }>) => {
+  const running = new Map<number, AbortController>();
+
+  self.onmessage = async ({ data: order }: MessageEvent<Order<Request>>) => {
+    const { id } = order;
+    if ('abort' in order) return running.get(id)?.abort();
+
+    const call = new AbortController();
+    running.set(id, call);
     try {
-      const answer = await handle(data.request);
-      self.postMessage({ id: data.id, answer }, { transfer: transferOf(answer) });
+      const answer = await handle(order.request, call.signal);
+      self.postMessage({ id, answer }, { transfer: transferOf(answer) });
     } catch (error) {
-      self.postMessage({
-        id: data.id,
-        failure: error instanceof Error ? error.message : `${error}`,
-      });
+      self.postMessage({ id, failure: error instanceof Error ? error.message : `${error}` });
     }
+    running.delete(id);
   };
 }

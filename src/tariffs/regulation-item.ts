@@ -60,7 +60,7 @@ function hideParkingFare(
 function setOpen(item: HTMLElement, open: boolean, identity: Identity): void {
   const entry = item.firstElementChild as HTMLButtonElement;
   entry.setAttribute('aria-expanded', `${open}`);
-  entry.lastElementChild?.setAttribute('class', open ? 'icon iconDown' : 'icon iconRight');
+  entry.lastElementChild?.setAttribute('class', open ? 'arrow down' : 'arrow right');
   entry.onclick = () => (open ? hideParkingFare(...identity) : fetchDataForItem(...identity));
 }
 

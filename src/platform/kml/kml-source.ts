@@ -4,11 +4,16 @@ import GeometryCollection from 'ol/geom/GeometryCollection.js';
 import Point from 'ol/geom/Point.js';
 import Polygon from 'ol/geom/Polygon.js';
 import VectorSource from 'ol/source/Vector.js';
-import type { Placemark, Shape } from './parse-kml.ts';
-import { readKml } from './read-kml.ts';
+import { retry } from '../retry.ts';
+import { connect } from '../worker-bridge.ts';
+import type { KmlDocument, Placemark, Shape } from './parse-kml.ts';
 
 /** Few enough features to be made between two frames on a slow phone. */
 const FEATURES_PER_TASK = 200;
+
+const fetchInWorker = connect<string, KmlDocument | undefined>(
+  () => new Worker(new URL('./kml.worker.ts', import.meta.url), { type: 'module' }),
+);
 
 export interface KmlSourceOptions {
   address: string;
@@ -18,7 +23,10 @@ export interface KmlSourceOptions {
   signal: AbortSignal;
 }
 
-/** The placemarks of a KML file as features in EPSG:3857, read in the background. */
+/**
+ * The placemarks of a KML file as features in EPSG:3857, read in the background. A missing or
+ * malformed file is an error; through trouble on the network the source stays loading.
+ */
 export class KmlSource extends VectorSource {
   /**
    * Every new value is reported as a change. It stands apart from the map kit's source state, which
@@ -28,11 +36,12 @@ export class KmlSource extends VectorSource {
 
   constructor(options: KmlSourceOptions) {
     super();
-    void this.#load(options);
+    // In a task of its own, so that a frame that is due does not wait for the request to go out.
+    setTimeout(() => this.#load(options));
   }
 
   async #load({ address, attributesOf, signal }: KmlSourceOptions): Promise<void> {
-    const kml = await readKml(address, signal);
+    const kml = await retry(() => fetchInWorker(address, signal), signal);
     while (kml?.placemarks.length && !signal.aborted) {
       const features = kml.placemarks
         .splice(0, FEATURES_PER_TASK)

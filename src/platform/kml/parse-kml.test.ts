@@ -1,6 +1,12 @@
 import { fromLonLat } from 'ol/proj.js';
 import { expect, test } from 'vitest';
-import { parseKml } from './parse-kml.ts';
+import { createKmlParser } from './parse-kml.ts';
+
+function parseKml(text: string) {
+  const parser = createKmlParser();
+  parser.write(text);
+  return parser.close();
+}
 
 const kml = (body: string) =>
   `<?xml version="1.0"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document>${body}</Document></kml>`;

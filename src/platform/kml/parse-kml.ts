@@ -23,8 +23,11 @@ export interface KmlDocument {
   coordinates: Float64Array<ArrayBuffer>;
 }
 
-/** Reads the placemarks that have points or polygons. Throws unless all of the text is KML. */
-export function parseKml(xml: string): KmlDocument {
+/**
+ * Reads the placemarks that have points or polygons, from a text that is written to it piece by
+ * piece. Writing or closing throws unless the whole text is KML.
+ */
+export function createKmlParser(): { write(text: string): void; close(): KmlDocument } {
   const placemarks: Placemark[] = [];
   const degrees: number[] = [];
   const path: string[] = [];
@@ -75,21 +78,24 @@ export function parseKml(xml: string): KmlDocument {
     }
   });
 
-  parser.write(xml).close();
-  return { placemarks, coordinates: new Float64Array(fromEPSG4326(degrees, degrees)) };
+  return {
+    write: (piece) => parser.write(piece),
+    close() {
+      parser.close();
+      return { placemarks, coordinates: new Float64Array(fromEPSG4326(degrees, degrees)) };
+    },
+  };
 }
 
 /** Longitudes and latitudes in turn, from tuples that may also hold an altitude. */
 function parseCoordinates(text: string): number[] {
+  const tuple = /\s*([^\s,]+),\s*([^\s,]+)(?:,\s*[^\s,]+)?/y;
   const values: number[] = [];
-  for (const tuple of text.replace(/,\s+/g, ',').split(/\s+/)) {
-    if (tuple === '') continue;
-    const comma = tuple.indexOf(',');
-    const longitude = Number.parseFloat(tuple);
-    const latitude = Number.parseFloat(tuple.slice(comma + 1));
-    if (comma < 0 || !Number.isFinite(longitude + latitude)) {
-      throw new Error(`"${tuple}" is no coordinate`);
-    }
+  for (const end = text.trimEnd().length; tuple.lastIndex < end; ) {
+    const match = tuple.exec(text);
+    const longitude = Number(match?.[1]);
+    const latitude = Number(match?.[2]);
+    if (!Number.isFinite(longitude + latitude)) throw new Error('A coordinate is unreadable');
     values.push(longitude, latitude);
   }
   return values;
