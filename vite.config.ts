@@ -16,6 +16,11 @@ export default defineConfig({
   build: {
     target: [`chrome${capacitor.android.minWebViewVersion}`, 'safari16.4', 'firefox121'],
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Chrome then compiles the script on another thread while it downloads, instead of function
+      // by function on the main thread on the way to the first frame.
+      output: { postBanner: '//# allFunctionsCalledOnLoad' },
+    },
   },
   test: { include: ['{src,content,scripts}/**/*.test.ts'], testTimeout: 30_000 },
 });

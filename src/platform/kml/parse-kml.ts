@@ -1,5 +1,6 @@
 import { fromEPSG4326 } from 'ol/proj/epsg3857.js';
 import { SaxesParser } from 'saxes';
+import { parseCoordinates } from './parse-coordinates.ts';
 
 /** A point or a polygon, as a stretch of its document's `coordinates`. */
 export interface Shape {
@@ -29,7 +30,8 @@ export interface KmlDocument {
  */
 export function createKmlParser(): { write(text: string): void; close(): KmlDocument } {
   const placemarks: Placemark[] = [];
-  const degrees: number[] = [];
+  const allRings: number[][] = [];
+  let length = 0;
   const path: string[] = [];
   let placemark: Placemark | undefined;
   let dataName: string | undefined;
@@ -38,10 +40,11 @@ export function createKmlParser(): { write(text: string): void; close(): KmlDocu
 
   function addShape(type: Shape['type']): void {
     if (!rings[0]?.length) return;
-    const start = degrees.length;
+    const start = length;
     const ends = rings.map((ring) => {
-      for (const value of ring) degrees.push(value);
-      return degrees.length - start;
+      allRings.push(fromEPSG4326(ring, ring));
+      length += ring.length;
+      return length - start;
     });
     placemark?.shapes.push({ type, start, ends });
   }
@@ -82,21 +85,13 @@ export function createKmlParser(): { write(text: string): void; close(): KmlDocu
     write: (piece) => parser.write(piece),
     close() {
       parser.close();
-      return { placemarks, coordinates: new Float64Array(fromEPSG4326(degrees, degrees)) };
+      const coordinates = new Float64Array(length);
+      let at = 0;
+      for (const ring of allRings) {
+        coordinates.set(ring, at);
+        at += ring.length;
+      }
+      return { placemarks, coordinates };
     },
   };
-}
-
-/** Longitudes and latitudes in turn, from tuples that may also hold an altitude. */
-function parseCoordinates(text: string): number[] {
-  const tuple = /\s*([^\s,]+),\s*([^\s,]+)(?:,\s*[^\s,]+)?/y;
-  const values: number[] = [];
-  for (const end = text.trimEnd().length; tuple.lastIndex < end; ) {
-    const match = tuple.exec(text);
-    const longitude = Number(match?.[1]);
-    const latitude = Number(match?.[2]);
-    if (!Number.isFinite(longitude + latitude)) throw new Error('A coordinate is unreadable');
-    values.push(longitude, latitude);
-  }
-  return values;
 }
