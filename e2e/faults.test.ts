@@ -107,7 +107,9 @@ async function expectConsistent(app: Driver, outside: Outside): Promise<boolean>
     isWaiting: document.querySelector('#locationHeaderLoading')?.checkVisibility(),
     regulation: document.querySelector('#selectedItemRegulationsCard .item')?.textContent?.trim(),
     failed: sessionStorage.getItem('failed') === 'yes',
-    isBusy: document.querySelector('dialog, :disabled, #loadingKMLWarning:not([hidden])') !== null,
+    isBusy:
+      window.heldAnswers.length > 0 ||
+      document.querySelector('dialog, :disabled, #loadingKMLWarning:not([hidden])') !== null,
     kept: { ...localStorage } as Record<string, string>,
   }));
   expect(panel).toMatch(/^(closed|folded|unfolded)$/);
@@ -145,7 +147,14 @@ async function expectConsistent(app: Driver, outside: Outside): Promise<boolean>
 /** An alert would swallow every touch, so each is dismissed as it comes. */
 function disturbPage(seed: number): void {
   let answers = seed;
-  window.takeAnswer = (deliver) => setTimeout(deliver, (++answers * 137) % 300);
+  window.heldAnswers = [];
+  window.takeAnswer = (deliver) => {
+    window.heldAnswers.push(deliver);
+    setTimeout(
+      () => window.heldAnswers.splice(window.heldAnswers.indexOf(deliver), 1)[0]?.(),
+      (++answers * 337) % 900,
+    );
+  };
   new MutationObserver(() => {
     const alert = document.querySelector('dialog');
     if (alert?.textContent?.includes('(Qry)')) sessionStorage.setItem('failed', 'yes');
@@ -177,6 +186,9 @@ for (const seed of SEEDS) {
         for (const [, step] of taken) await step();
         await network.calm(async () => {
           await expect(async () => {
+            // Twice, so that a state that is merely passing through does not count.
+            await expectConsistent(app, outside);
+            await app.frames();
             if (await expectConsistent(app, outside)) selections++;
           }).toPass({ timeout: 40_000, intervals: [50] });
         });

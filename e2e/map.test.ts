@@ -208,7 +208,7 @@ test.describe('the last tap', () => {
     await app.expectPanel('closed');
   });
 
-  test('waits for the first frame', async ({ app, page }) => {
+  test('waits for the first frame, as the database does', async ({ app, outside, page }) => {
     // A page in the background gets its files, but no frames.
     await page.addInitScript(() => {
       const { requestAnimationFrame } = window;
@@ -220,6 +220,7 @@ test.describe('the last tap', () => {
     });
     await app.start(lastTap(SPOT.haven));
     await expect(app.byId('loadingKMLWarning')).toHaveJSProperty('hidden', true);
+    expect(outside.requested(/database|\.wasm/)).toEqual([]);
     await expect(app.byId('geolocationLoading')).toContainText('Kaart wordt ingeladen...');
     await expect(app.byId('geolocationLoading')).toBeVisible();
     await expect(app.byId('searchAddressContainer')).toBeHidden();

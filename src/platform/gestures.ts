@@ -24,7 +24,9 @@ export function bindGestures(element: HTMLElement, gestures: Gestures, signal: A
   const isSwipe = ({ x, y }: Press) => Math.hypot(x, y) >= gestures.threshold;
 
   function begin(down: PointerEvent): void {
-    if (press || down.button !== 0) return;
+    if (down.button !== 0) return;
+    // The newest pointer takes over: the end of an earlier one can be lost under a dialog.
+    forget();
     element.setPointerCapture(down.pointerId);
     const longTap = setTimeout(() => {
       forget();
