@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [notices.collect(), notices.write(), sizeBudget()],
   worker: { format: 'es', plugins: () => [notices.collect()] },
   // Only the workers import these; found late, they would make the development server reload.
-  optimizeDeps: { include: ['saxes', 'sql.js'] },
+  optimizeDeps: { include: ['ol/proj/epsg3857.js', 'saxes', 'sql.js'] },
   build: {
     target: [`chrome${capacitor.android.minWebViewVersion}`, 'safari16.4', 'firefox121'],
     modulePreload: { polyfill: false },

@@ -205,14 +205,16 @@ test.describe('late answers', () => {
     const deliver = await holdDatabaseAnswers(page);
     await app.regulations.first().tap();
     await app.tapHeader();
-    await app.select(SPOT.centrum, 'Centrum');
-    await app.goTo('about');
-    await deliver(0);
-    await app.goTo('map');
-    await expect(app.name).toContainText('Centrum');
+    await app.leaveAndReturn();
     await deliver(1);
-    await expect(app.regulations).toHaveText([' Regelingen laden...']);
+    await app.unfold();
+    await app.regulations.last().tap();
     await deliver(2);
-    await expect(app.regulations).toHaveText(CENTRUM);
+    await expectAtTop(app, 3);
+
+    await deliver(0);
+    await app.frames();
+    await app.frames();
+    await expectAtTop(app, 3);
   });
 });
