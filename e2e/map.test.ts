@@ -3,7 +3,7 @@ import { DEFAULT_CENTER } from '../src/map/kept-state.ts';
 import { type Driver, line, type Pixel } from './support/driver.ts';
 import { REVERSE, TILES } from './support/outside.ts';
 import { expect, expectCenter, expectColor, hold, keptAt, pinOn, test } from './support/test.ts';
-import { MIDDLE, pixelAt, positionAt, SPOT } from './support/town.ts';
+import { MIDDLE, pixelAt, positionAt, rectangle, SPOT } from './support/town.ts';
 
 const BLOCK_FILES = /PointsWA-\d\d\.kml$/;
 const AREAS_12 = /noPointsWA-12/;
@@ -135,6 +135,23 @@ test.describe('block loading', () => {
         .match(/\d\d(?=\.kml)/g)
         ?.join(),
     ).toBe('12,12,13,13');
+  });
+
+  test('a multi-geometry is one area, and a placemark needs only its id', async ({ app, page }) => {
+    const polygon = (left: number) => `<Polygon><outerBoundaryIs><LinearRing><coordinates>
+      ${rectangle(left, 100, left + 80, 190).join(' ')}
+    </coordinates></LinearRing></outerBoundaryIs></Polygon>`;
+    const body = `<kml><Placemark>${polygon(50)}</Placemark><Placemark>
+      <ExtendedData><Data name="areaId"><value>1_X</value></Data></ExtendedData>
+      <MultiGeometry>${polygon(150)}${polygon(250)}</MultiGeometry>
+    </Placemark></kml>`;
+    await page.route(AREAS_12, (route) => route.fulfill({ body }));
+    await app.open();
+    await expectColor(app, [190, 150], 'area');
+    await expectColor(app, [90, 150], 'bare');
+    await app.select([290, 150], '-');
+    await expect(app.name).toHaveText('-');
+    await expect(app.regulations).toHaveText(['Geen regelingen gevonden.']);
   });
 
   test('a network failure is tried again', async ({ app, page }) => {

@@ -45,14 +45,14 @@ export const SPOT = {
 } satisfies Record<string, Pixel>;
 
 export const MARKUP = `<img src=x onerror="alert('%|')">`;
-export const SPECIAL_DAY = '29990427';
+const SPECIAL_DAY = '29990427';
 
 function lonLat(pixel: Pixel): LonLat {
   const { lat, lng } = positionAt(pixel);
   return [lng, lat];
 }
 
-const rectangle = (left: number, top: number, right: number, bottom: number) =>
+export const rectangle = (left: number, top: number, right: number, bottom: number) =>
   [left, right, right, left, left].map((x, corner) =>
     lonLat([x, corner === 2 || corner === 3 ? bottom : top]),
   );
