@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { type Driver, line, type Pixel } from './support/driver.ts';
 import { addressAt, type Outside, REVERSE, SEARCH } from './support/outside.ts';
-import { tapDatabaseAnswers } from './support/slow-database.ts';
+import { interceptDatabaseAnswers } from './support/slow-database.ts';
 import { expect, test } from './support/test.ts';
 import { positionAt, SPOT, TOWN } from './support/town.ts';
 
@@ -175,7 +175,7 @@ for (const seed of SEEDS) {
     // A stray finger may land on the attribution.
     await context.route(/openstreetmap\.org\/copyright/, (route) => route.abort());
     await network.install(page, new Dice(-seed));
-    await tapDatabaseAnswers(page);
+    await interceptDatabaseAnswers(page);
     await page.addInitScript(disturbPage, seed);
     await app.start();
 

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { type Driver, line } from './support/driver.ts';
-import { holdDatabaseAnswers, tapDatabaseAnswers } from './support/slow-database.ts';
+import { holdDatabaseAnswers, interceptDatabaseAnswers } from './support/slow-database.ts';
 import { expect, hold, test } from './support/test.ts';
 import { SPOT } from './support/town.ts';
 
@@ -169,7 +169,7 @@ test.describe('the database', () => {
 
 test.describe('late answers', () => {
   test.beforeEach(async ({ app, page }) => {
-    await tapDatabaseAnswers(page);
+    await interceptDatabaseAnswers(page);
     await openCentrum(app);
   });
 

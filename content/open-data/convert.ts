@@ -1,7 +1,7 @@
 import type { Content } from '../model.ts';
 import { readFareRows } from './fare-rows.ts';
 import type { LeftOut } from './left-out.ts';
-import { mergeVersions, notEnded, within } from './periods.ts';
+import { managerKey, mergeVersions, notEnded } from './periods.ts';
 import { readPlaces } from './places.ts';
 import { TableError, type Tables } from './tables.ts';
 
@@ -13,7 +13,7 @@ export function convert(tables: Tables, today: string, leftOut: LeftOut): Conten
     notEnded(run, 'regulations').flatMap((row) =>
       /^[^|]+$/.test(row.regulationid) ? row : leftOut.row('regulations', 'unusable id'),
     ),
-    (row) => within(row, row.regulationid),
+    (row) => managerKey(row, row.regulationid),
   );
 
   const places = readPlaces(run, regulations);
@@ -21,7 +21,7 @@ export function convert(tables: Tables, today: string, leftOut: LeftOut): Conten
 
   const used = new Set(
     places.flatMap(({ areaManagerId: areamanagerid, regulationIds }) =>
-      regulationIds.split('|').map((id) => within({ areamanagerid }, id)),
+      regulationIds.split('|').map((id) => managerKey({ areamanagerid }, id)),
     ),
   );
   for (const key of regulations.keys()) {

@@ -5,13 +5,13 @@ import { LAST_DATE, SPECIAL_DAY_NUMBER, UNLIMITED, WEEKDAYS } from '../model.ts'
 import {
   type Dated,
   endDateOf,
+  managerKey,
   mergeVersions,
   notEnded,
   overlap,
   type Period,
   parseMoment,
   type Run,
-  within,
 } from './periods.ts';
 import { inWholeCents } from './price.ts';
 
@@ -25,7 +25,7 @@ export function readFareRows(run: Run, regulations: Map<string, Dated<'regulatio
   const daysOf = readDays(run);
   const partsOf = readFareParts(run);
   const frames = mergeVersions(notEnded(run, 'time frames'), (row) =>
-    within(
+    managerKey(
       row,
       row.regulationid,
       row.daytimeframe,
@@ -36,7 +36,7 @@ export function readFareRows(run: Run, regulations: Map<string, Dated<'regulatio
   );
 
   return [...frames.values()].flatMap((frame) => {
-    const regulation = regulations.get(within(frame, frame.regulationid));
+    const regulation = regulations.get(managerKey(frame, frame.regulationid));
     if (!regulation) return leaveOut('no current regulation of a place');
     const from = parseWhole(frame.starttimetimeframe, 2400);
     const until = parseWhole(frame.endtimetimeframe, 2400);
@@ -70,14 +70,16 @@ function readDays({ tables, today, leftOut }: Run): (frame: TimeFrame) => Day[] 
     if (!date) return leftOut.row('special days', 'unreadable date');
     return date < today ? leftOut.row('special days', 'ended') : { ...row, date };
   });
-  const specialDays = groupBy(coming, (row) => within(row, row.namespecialday));
+  const specialDays = groupBy(coming, (row) => managerKey(row, row.namespecialday));
 
   return (frame) => {
     const DayTimeFrame = frame.daytimeframe;
     const weekday = WEEKDAYS.indexOf(DayTimeFrame) + 1;
     if (weekday > 0) return [{ DayTimeFrame, DayTimeFrameNumber: weekday, DateSpecialDay: '' }];
 
-    const dates = new Set(specialDays.get(within(frame, DayTimeFrame))?.map(({ date }) => date));
+    const dates = new Set(
+      specialDays.get(managerKey(frame, DayTimeFrame))?.map(({ date }) => date),
+    );
     return [...dates]
       .filter((date) => overlap(frame, { start: `${date}000000`, end: `${date}240000` }))
       .map((date) => ({
@@ -92,7 +94,7 @@ function readDays({ tables, today, leftOut }: Run): (frame: TimeFrame) => Day[] 
 function readFareParts(run: Run): (frame: TimeFrame) => PartColumns[] {
   const leaveOut = (reason: string) => run.leftOut.row('fare parts', reason);
   const keyOf = (row: Dated<'fares'> | Dated<'fare parts'> | TimeFrame) =>
-    within(row, row.farecalculationcode);
+    managerKey(row, row.farecalculationcode);
   const fares = mergeVersions(notEnded(run, 'fares'), keyOf);
 
   const parts = notEnded(run, 'fare parts').flatMap((row) => {

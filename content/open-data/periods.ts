@@ -73,7 +73,7 @@ export function mergeVersions<Version extends Period>(
 }
 
 /** Ids and codes hold only within one manager. */
-export function within({ areamanagerid }: { areamanagerid: string }, ...ids: string[]): string {
+export function managerKey({ areamanagerid }: { areamanagerid: string }, ...ids: string[]): string {
   return [areamanagerid, ...ids].join('\0');
 }
 

@@ -2,7 +2,7 @@ import type { ParkingAttributes, UsageId } from '../../src/map/parking-feature.t
 import { groupBy } from '../group.ts';
 import { isFacility, type Place } from '../model.ts';
 import { blocksOf } from '../writer/blocks.ts';
-import { type Dated, mergeVersions, notEnded, type Run, within } from './periods.ts';
+import { type Dated, managerKey, mergeVersions, notEnded, type Run } from './periods.ts';
 import { readShapes } from './shapes.ts';
 import type { Row } from './tables.ts';
 
@@ -12,14 +12,14 @@ const KINDS: UsageId[] = ['PARKRIDE', 'GARAGEP', 'TERREINP', 'BETAALDP'];
 /** The areas and facilities for public parking, each with those of `regulations` that it has. */
 export function readPlaces(run: Run, regulations: ReadonlyMap<string, unknown>): Place[] {
   const leaveOut = (reason: string) => run.leftOut.row('geometries', reason);
-  const managers = mergeVersions(notEnded(run, 'managers'), (row) => within(row));
-  const areas = mergeVersions(notEnded(run, 'areas'), (row) => within(row, row.areaid));
-  const links = groupBy(publicLinks(run), (row) => within(row, row.areaid));
+  const managers = mergeVersions(notEnded(run, 'managers'), (row) => managerKey(row));
+  const areas = mergeVersions(notEnded(run, 'areas'), (row) => managerKey(row, row.areaid));
+  const links = groupBy(publicLinks(run), (row) => managerKey(row, row.areaid));
 
   const places = notEnded(run, 'geometries').flatMap((row) => {
-    const manager = managers.get(within(row));
-    const area = areas.get(within(row, row.areaid));
-    const areaLinks = links.get(within(row, row.areaid)) ?? [];
+    const manager = managers.get(managerKey(row));
+    const area = areas.get(managerKey(row, row.areaid));
+    const areaLinks = links.get(managerKey(row, row.areaid)) ?? [];
     const usageId = KINDS.find((kind) => areaLinks.some((link) => link.kind === kind));
     if (!manager) return leaveOut('no current manager');
     if (!area) return leaveOut('no current area');
@@ -32,7 +32,9 @@ export function readPlaces(run: Run, regulations: ReadonlyMap<string, unknown>):
       usageId,
       areaManagerId: row.areamanagerid,
       areaManagerIdDesc: manager.areamanagerdesc,
-      regulationIds: [...new Set(ids)].filter((id) => regulations.has(within(row, id))).join('|'),
+      regulationIds: [...new Set(ids)]
+        .filter((id) => regulations.has(managerKey(row, id)))
+        .join('|'),
     };
     const shapes = readShapes(row.areageometryastext);
     if (shapes.length === 0) return leaveOut('unreadable geometry');
@@ -46,10 +48,10 @@ export function readPlaces(run: Run, regulations: ReadonlyMap<string, unknown>):
 
 /** The links of areas to regulations whose usage is one of our kinds, or lies under one. */
 function publicLinks(run: Run): (Dated<'area regulations'> & { kind: UsageId })[] {
-  const usages = new Map(run.tables.usages.map((row) => [within(row, row.usageid), row]));
+  const usages = new Map(run.tables.usages.map((row) => [managerKey(row, row.usageid), row]));
 
   function kindOf(usage: Pick<Row<'usages'>, 'areamanagerid' | 'usageid'>, seen: string[] = []) {
-    const key = within(usage, usage.usageid);
+    const key = managerKey(usage, usage.usageid);
     const kind = KINDS.find((kind) => kind === usage.usageid);
     const row = usages.get(key);
     if (kind || !row || seen.includes(key)) return kind;

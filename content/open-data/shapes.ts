@@ -20,20 +20,20 @@ function shapesOf(geometry: Geometry): Shape[] {
   if (geometry instanceof GeometryCollection) return geometry.getGeometries().flatMap(shapesOf);
   if (geometry instanceof MultiPolygon) return geometry.getPolygons().flatMap(shapesOf);
   if (geometry instanceof MultiPoint) return geometry.getPoints().flatMap(shapesOf);
-  if (geometry instanceof Point) return [{ point: toLonLat(geometry.getCoordinates()) }];
+  if (geometry instanceof Point) return [{ point: checkDegrees(geometry.getCoordinates()) }];
   if (!(geometry instanceof Polygon)) return [];
   const rings = geometry.getCoordinates().map(toRing);
   return rings.length > 0 ? [{ rings }] : [];
 }
 
 function toRing(coordinates: number[][]): LonLat[] {
-  const ring = coordinates.map(toLonLat);
+  const ring = coordinates.map(checkDegrees);
   if (ring[0] && `${ring[0]}` !== `${ring.at(-1)}`) ring.push(ring[0]);
   if (ring.length < 4) throw new Error('A ring needs three corners');
   return ring;
 }
 
-function toLonLat([longitude = Number.NaN, latitude = Number.NaN]: number[]): LonLat {
+function checkDegrees([longitude = Number.NaN, latitude = Number.NaN]: number[]): LonLat {
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) throw new Error('Not in degrees');
   return [longitude, latitude];
 }

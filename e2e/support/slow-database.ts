@@ -9,7 +9,7 @@ declare global {
 }
 
 /** Lets a test delay what the real database worker answers. Call it before the app starts. */
-export async function tapDatabaseAnswers(page: Page): Promise<void> {
+export async function interceptDatabaseAnswers(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.Worker = class extends Worker {
       constructor(script: URL, options: WorkerOptions) {
