@@ -108,7 +108,7 @@ function readFareParts(run: Run): (frame: TimeFrame) => PartColumns[] {
     if (from === undefined || until === undefined || step === undefined) {
       return leaveOut('duration or step is no number');
     }
-    const price = inWholeCents({ amount, step });
+    const price = inWholeCents({ amount, step }, until - from);
     const columns: PartColumns = {
       EndDateFare: endDateOf(fare),
       StartDateFarePart: row.start.slice(0, 8),

@@ -5,19 +5,21 @@ export interface Price {
 }
 
 const TOLERANCE = 0.01;
-const HOUR_DAY_WEEK = [60, 1440, 10_080];
+const HOUR = 60;
 
 /**
  * The app shows amounts in whole cents, and many fares go by the minute in fractions of one. Such
- * a price is restated at the same rate, for the first longer step that whole cents can tell truly.
+ * a price is restated at the same rate: for the fewest hours that whole cents can tell truly, or,
+ * where those do not fit in the minutes that its fare part lasts, for the whole part.
  */
-export function inWholeCents(price: Price): Price {
-  if (isTrueInCents(price.amount) || price.step <= 0) return price;
-  for (const step of HOUR_DAY_WEEK) {
-    const amount = (price.amount / price.step) * step;
-    if (isTrueInCents(amount)) return { amount: toCents(amount), step };
-  }
-  return price;
+export function inWholeCents(price: Price, partMinutes: number): Price {
+  if (isTrueInCents(price.amount) || price.step <= 0 || partMinutes <= 0) return price;
+  const amountFor = (minutes: number) => (price.amount * minutes) / price.step;
+
+  let step = Math.ceil(price.step / HOUR) * HOUR;
+  while (step < partMinutes && !isTrueInCents(amountFor(step))) step += HOUR;
+  step = Math.min(step, partMinutes);
+  return { amount: toCents(amountFor(step)), step };
 }
 
 function isTrueInCents(amount: number): boolean {
