@@ -14,6 +14,7 @@ export interface Area extends ParkingAttributes {
 }
 
 export type Place = Facility | Area;
+export type Shape = Pick<Facility, 'point'> | Pick<Area, 'rings'>;
 
 /** What a source gives and the writer takes. */
 export interface Content {
@@ -21,7 +22,9 @@ export interface Content {
   fareRows: FareRow[];
 }
 
-export const isFacility = (place: Place): place is Facility => 'point' in place;
+export function isFacility<T extends Shape>(place: T): place is Extract<T, { point: LonLat }> {
+  return 'point' in place;
+}
 
 /** Day 1 to 7; special days come after them. */
 export const WEEKDAYS = [

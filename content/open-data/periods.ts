@@ -10,7 +10,7 @@ export interface Period {
 }
 
 /** The tables whose sparse columns are a start date and an end date. */
-type DatedTable = Exclude<TableName, 'usages' | 'special days'>;
+type DatedTable = Exclude<TableName, 'published places' | 'usages' | 'special days'>;
 
 export type Dated<Name extends DatedTable> = Row<Name> & Period;
 
@@ -31,16 +31,35 @@ export function parseMoment(text: string): string | undefined {
   return match ? match[1] + (match[2] ?? MIDNIGHT) : undefined;
 }
 
+export function startDateOf({ start }: Period): string {
+  return start.slice(0, 8);
+}
+
 /** The first whole day on which something with this end no longer holds, or empty for no end. */
 export function endDateOf({ end }: Period): string {
   const date = end.slice(0, 8);
-  if (end === '' || end.endsWith(MIDNIGHT) || date >= LAST_DATE) return date;
+  if (end === '' || end.endsWith(MIDNIGHT)) return date;
   const next = Date.UTC(+date.slice(0, 4), +date.slice(4, 6) - 1, +date.slice(6) + 1);
   return new Date(next).toISOString().slice(0, 10).replaceAll('-', '');
 }
 
-export function overlap(one: Period, other: Period): boolean {
-  return endsAfter(one, other.start) && endsAfter(other, one.start);
+export function beginsAfter(period: Period, date: string): boolean {
+  return startDateOf(period) > date;
+}
+
+/** The label of something that is still to begin. The app itself shows no start dates. */
+export function withStartDate(label: string, { start }: Period): string {
+  return `${label} (vanaf ${start.slice(6, 8)}-${start.slice(4, 6)}-${start.slice(0, 4)})`;
+}
+
+/** The period in which all of these hold, if there is one. */
+export function overlapOf(...periods: Period[]): Period | undefined {
+  const overlap = { start: '', end: '' };
+  for (const { start, end } of periods) {
+    if (start > overlap.start) overlap.start = start;
+    if (end !== '' && endsAfter(overlap, end)) overlap.end = end;
+  }
+  return endsAfter(overlap, overlap.start) ? overlap : undefined;
 }
 
 /** The rows of a table that have not ended by today, each with its period. */
@@ -53,23 +72,30 @@ export function notEnded<Name extends DatedTable>(run: Run, name: Name): Dated<N
     });
     if (start === undefined || end === undefined) return run.leftOut.row(name, 'unreadable date');
     if (!endsAfter({ start, end }, run.today + MIDNIGHT)) return run.leftOut.row(name, 'ended');
-    return { ...row, start, end };
+    return { ...row, start, end: end < LAST_DATE ? end : '' };
   });
 }
 
 /**
- * One row for each key. Where a present version has a successor, both would otherwise be listed:
- * the present one stands for them all, until the last one ends.
+ * The versions of one thing in order of time. Of those that follow each other without a whole day
+ * between them, the first stands for them all, until the last one ends.
  */
-export function mergeVersions<Version extends Period>(
+export function joinVersions<Version extends Period>(versions: Version[]): Version[] {
+  const joined: Version[] = [];
+  for (const next of versions.toSorted((one, other) => +one.start - +other.start)) {
+    const last = joined.at(-1);
+    if (!last || (last.end !== '' && beginsAfter(next, endDateOf(last)))) joined.push({ ...next });
+    else if (last.end !== '' && endsAfter(next, last.end)) last.end = next.end;
+  }
+  return joined;
+}
+
+/** Joins the rows that have the same key, as the versions of one thing. */
+export function joinVersionsBy<Version extends Period>(
   rows: Version[],
   keyOf: (row: Version) => string,
-): Map<string, Version> {
-  const merge = (one: Version, other: Version) => ({
-    ...(other.start < one.start ? other : one),
-    end: one.end !== '' && endsAfter(other, one.end) ? other.end : one.end,
-  });
-  return new Map([...groupBy(rows, keyOf)].map(([key, versions]) => [key, versions.reduce(merge)]));
+): Version[] {
+  return [...groupBy(rows, keyOf).values()].flatMap(joinVersions);
 }
 
 /** Ids and codes hold only within one manager. */

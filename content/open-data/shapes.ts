@@ -1,29 +1,38 @@
 import WKT from 'ol/format/WKT.js';
 import type Geometry from 'ol/geom/Geometry.js';
 import { GeometryCollection, MultiPoint, MultiPolygon, Point, Polygon } from 'ol/geom.js';
-import type { LonLat } from '../model.ts';
-
-export type Shape = { point: LonLat } | { rings: LonLat[][] };
+import type { LonLat, Shape } from '../model.ts';
 
 const wkt = new WKT();
+const THREE_NUMBERS = /([(,]\s*[^\s,()]+\s+[^\s,()]+)\s+[-+.\de]+(?=\s*[,)])/gi;
+const THIRD_NUMBER_MARK = /\s[ZM]\b/gi;
 
-/** The points and polygons in a WKT text; none if it cannot be read. */
-export function readShapes(text: string): Shape[] {
+/** Each point and polygon in a WKT text, with `undefined` for whatever cannot be used. */
+export function readShapes(text: string): (Shape | undefined)[] {
+  // The reader takes a third number only where a mark announces it, and then insists on it.
+  const flat = text.replace(THREE_NUMBERS, '$1').replace(THIRD_NUMBER_MARK, '');
   try {
-    return shapesOf(wkt.readGeometry(text));
+    const parts = partsOf(wkt.readGeometry(flat));
+    return parts.length > 0 ? parts.map(shapeOf) : [undefined];
   } catch {
-    return [];
+    return [undefined];
   }
 }
 
-function shapesOf(geometry: Geometry): Shape[] {
-  if (geometry instanceof GeometryCollection) return geometry.getGeometries().flatMap(shapesOf);
-  if (geometry instanceof MultiPolygon) return geometry.getPolygons().flatMap(shapesOf);
-  if (geometry instanceof MultiPoint) return geometry.getPoints().flatMap(shapesOf);
-  if (geometry instanceof Point) return [{ point: checkDegrees(geometry.getCoordinates()) }];
-  if (!(geometry instanceof Polygon)) return [];
-  const rings = geometry.getCoordinates().map(toRing);
-  return rings.length > 0 ? [{ rings }] : [];
+function partsOf(geometry: Geometry): Geometry[] {
+  if (geometry instanceof GeometryCollection) return geometry.getGeometries().flatMap(partsOf);
+  if (geometry instanceof MultiPolygon) return geometry.getPolygons();
+  return geometry instanceof MultiPoint ? geometry.getPoints() : [geometry];
+}
+
+function shapeOf(part: Geometry): Shape | undefined {
+  try {
+    if (part instanceof Point) return { point: checkDegrees(part.getCoordinates()) };
+    const rings = part instanceof Polygon ? part.getCoordinates().map(toRing) : [];
+    return rings.length > 0 ? { rings } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function toRing(coordinates: number[][]): LonLat[] {

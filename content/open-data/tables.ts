@@ -23,6 +23,11 @@ export const TABLES = {
     columns: ['areaid', 'regulationid', 'usageid'],
     sparse: ['startdatearearegulation', 'enddatearearegulation'],
   },
+  'published places': {
+    id: 'mz4f-59fw',
+    columns: ['areaid', 'usageid'],
+    sparse: [],
+  },
   usages: {
     id: 'qidm-7mkf',
     columns: ['usageid'],
@@ -40,6 +45,7 @@ export const TABLES = {
       'daytimeframe',
       'starttimetimeframe',
       'endtimetimeframe',
+      'claimrightpossible',
       'farecalculationcode',
     ],
     sparse: ['startdatetimeframe', 'enddatetimeframe'],

@@ -1,5 +1,5 @@
 import type { UsageId } from '../../src/map/parking-feature.ts';
-import type { Area, Content, Facility, LonLat } from '../model.ts';
+import type { Content, LonLat, Shape } from '../model.ts';
 import {
   dayTicket,
   evening,
@@ -17,7 +17,7 @@ interface Draft {
   code: string;
   name: string;
   usageId: UsageId;
-  shape: Pick<Facility, 'point'> | Pick<Area, 'rings'>;
+  shape: Shape;
   regulations: Regulation[];
   hasOperator?: boolean;
 }
