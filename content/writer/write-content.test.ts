@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +8,7 @@ import { createKmlParser } from '../../src/platform/kml/parse-kml.ts';
 import { attributes, fareRow } from '../fixtures.ts';
 import type { LonLat, Place } from '../model.ts';
 import { kmlFiles } from './kml-files.ts';
-import { hasContent, writeContent } from './write-content.ts';
+import { hasContent, undoUnfinishedWrite, writeContent } from './write-content.ts';
 
 const at = (x: number, y: number) => toLonLat([x, y]) as LonLat;
 const garage: Place = { ...attributes(), point: [4.48, 51.924327479] };
@@ -81,4 +82,37 @@ test('a run that fails at its last file leaves the earlier content whole', async
   expect(hasContent(out)).toBe(true);
   expect(readdirSync(out).sort()).toEqual(['data', 'kml']);
   expect(readFileSync(join(out, 'kml/onlyPointsWA-12.kml'), 'utf8')).toContain('599_A');
+});
+
+// Windows has no signals that a process could send itself and survive.
+test.skipIf(process.platform === 'win32').each([
+  ['SIGINT', 'new'],
+  ['SIGKILL', 'old'],
+])('%s amid the renames ends with the %s content, and nothing else', async (signal, expected) => {
+  const out = mkdtempSync(join(tmpdir(), 'halverin-'));
+  onTestFinished(() => rmSync(out, { recursive: true }));
+  await writeContent({ places: [], fareRows: [] }, out);
+  const files = readdirSync(out, { recursive: true, encoding: 'utf8' })
+    .filter((path) => /\.(kml|db)$/.test(path))
+    .map((path) => join(out, path));
+  for (const file of files) writeFileSync(file, 'old');
+
+  const interrupt = `data:text/javascript,
+    import fs from 'node:fs';
+    import { syncBuiltinESMExports } from 'node:module';
+    const { renameSync } = fs;
+    let renames = 0;
+    fs.renameSync = (from, to) => {
+      if (++renames === 50) process.kill(process.pid, '${signal}');
+      renameSync(from, to);
+    };
+    syncBuiltinESMExports();`;
+  const command = ['--import', 'tsx', '--import', interrupt, 'content/main.ts', '--sample'];
+  spawnSync(process.execPath, [...command, '--out', out]);
+  // As every start and every build does first.
+  if (signal === 'SIGKILL') undoUnfinishedWrite(out);
+
+  const ages = files.map((file) => (readFileSync(file, 'utf8') === 'old' ? 'old' : 'new'));
+  expect(ages).toEqual(Array(52).fill(expected));
+  expect(readdirSync(out).sort()).toEqual(['data', 'kml']);
 });
