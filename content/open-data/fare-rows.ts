@@ -14,7 +14,7 @@ import {
   parseMoment,
   type Run,
   startDateOf,
-  withStartDate,
+  startsOn,
 } from './periods.ts';
 import { inWholeCents } from './price.ts';
 import type { Listing, Regulations } from './regulations.ts';
@@ -108,7 +108,7 @@ function readDays({ tables, today, leftOut }: Run) {
     const isComing = beginsAfter(period, today) && beginsAfter(period, startDateOf(listing));
     // Numbered by date and then by weekday, the coming weeks follow the present one in turn.
     return isComing
-      ? [day(withStartDate(name, period), Number(`${startDateOf(period)}${weekday}`))]
+      ? [day(`${name} (${startsOn(period)})`, Number(`${startDateOf(period)}${weekday}`))]
       : [day(name, weekday)];
   };
 }

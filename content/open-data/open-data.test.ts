@@ -223,8 +223,8 @@ describe('a price holds, or says when it begins', () => {
           { replaces: 'S', enddateregulation: '20261001' },
         ],
       },
-      ['B Strandtarief', BEACH, 'B Kust (vanaf 01-10-2026)', BEACH],
-      ['B Kust (vanaf 01-10-2026)', BEACH],
+      ['B Strandtarief', BEACH, 'B vanaf 01-10-2026: Kust', BEACH],
+      ['B vanaf 01-10-2026: Kust', BEACH],
     ],
     [
       'an area that ends',
@@ -280,7 +280,7 @@ describe('a price holds, or says when it begins', () => {
         { like: 'S', startdatefarepart: '20270101', amountfarepart: '2' },
       ],
     });
-    const nextSummer = ['B Strandtarief (vanaf 01-04-2027)', BEACH.replace('1.50', '2.00')];
+    const nextSummer = ['B vanaf 01-04-2027: Strandtarief', BEACH.replace('1.50', '2.00')];
     const always = ['A Dagkaart', DAY_TICKET];
     expect(at('Markt', '20260930')).toEqual(['B Strandtarief', BEACH, ...nextSummer, ...always]);
     expect(at('Markt', '20261001')).toEqual([...nextSummer, ...always]);

@@ -47,9 +47,9 @@ export function beginsAfter(period: Period, date: string): boolean {
   return startDateOf(period) > date;
 }
 
-/** The label of something that is still to begin. The app itself shows no start dates. */
-export function withStartDate(label: string, { start }: Period): string {
-  return `${label} (vanaf ${start.slice(6, 8)}-${start.slice(4, 6)}-${start.slice(0, 4)})`;
+/** For the label of what is still to begin. The app itself shows no start dates. */
+export function startsOn({ start }: Period): string {
+  return `vanaf ${start.slice(6, 8)}-${start.slice(4, 6)}-${start.slice(0, 4)}`;
 }
 
 /** The period in which all of these hold, if there is one. */

@@ -10,7 +10,7 @@ import {
   type Period,
   type Run,
   startDateOf,
-  withStartDate,
+  startsOn,
 } from './periods.ts';
 
 /** A regulation as the app lists it: for one period, under an id that stands for just that. */
@@ -84,7 +84,7 @@ export class Regulations {
 
     const listing: Listing = {
       id,
-      description: isComing ? withStartDate(regulationdesc, period) : regulationdesc,
+      description: isComing ? `${startsOn(period)}: ${regulationdesc}` : regulationdesc,
       type: regulationtype === 'B' ? 'B' : 'A',
       // Places share a listing by the day, so it keeps no hours of the place that came first.
       start: isComing ? `${startDateOf(period)}000000` : '',
