@@ -32,7 +32,8 @@ test.each([
 
 test('the regulations follow the sentinel row: each once, by type and then by id', async () => {
   const rows = await run(
-    regulations('S|R|A||T'),
+    regulations('S|R|A||T|L'),
+    { RegulationId: 'L', RegulationType: 'b' },
     { RegulationId: 'A', RegulationType: 'A' },
     { RegulationId: 'S' },
     {},
@@ -42,11 +43,12 @@ test('the regulations follow the sentinel row: each once, by type and then by id
   );
   expect(rows.map((row) => `${row.RegulationType} ${row.RegulationId}`)).toEqual([
     'ZZZ ',
+    'b L',
     'B R',
     'B S',
     'A A',
   ]);
-  expect(new Set(rows.map((row) => row.dbKey))).toEqual(new Set(['599_A|599|S|R|A||T']));
+  expect(new Set(rows.map((row) => row.dbKey))).toEqual(new Set(['599_A|599|S|R|A||T|L']));
 });
 
 test('fares come by day, special date, start time and start date, then in rising duration', async () => {

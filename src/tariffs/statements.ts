@@ -20,13 +20,15 @@ export function regulationsStatement(
   const valid = validityFilter(dateKey);
   return {
     sql: `
-      SELECT ? AS dbKey, '' AS AreaManagerId, '' AS RegulationId, '' AS RegulationDesc,
-        'ZZZ' AS RegulationType
-      UNION
-      SELECT DISTINCT ?, AreaManagerId, RegulationId, RegulationDesc, RegulationType
-      FROM parkingfare
-      WHERE AreaManagerId = ? AND RegulationId IN (${ids.map(() => '?').join()}) AND ${valid.sql}
-      ORDER BY RegulationType DESC, RegulationId`,
+      SELECT * FROM (
+        SELECT ? AS dbKey, '' AS AreaManagerId, '' AS RegulationId, '' AS RegulationDesc,
+          'ZZZ' AS RegulationType
+        UNION
+        SELECT DISTINCT ?, AreaManagerId, RegulationId, RegulationDesc, RegulationType
+        FROM parkingfare
+        WHERE AreaManagerId = ? AND RegulationId IN (${ids.map(() => '?').join()}) AND ${valid.sql}
+      )
+      ORDER BY RegulationType = 'ZZZ' DESC, RegulationType DESC, RegulationId`,
     values: [requestKey, requestKey, areaManagerId, ...ids, ...valid.values],
   };
 }

@@ -5,7 +5,7 @@ export interface FareRow {
   AreaManagerId: string;
   RegulationId: string;
   RegulationDesc: string;
-  /** "B" for a basic regulation; any other code below "ZZZ" for a supplementary one. */
+  /** "B" for a basic regulation; any other code for a supplementary one. */
   RegulationType: string;
   /** yyyymmdd. Like every end date, the first day on which it no longer holds. */
   EndDateRegulation: string;
