@@ -14,7 +14,7 @@ export default defineConfig({
   // Only the workers import these; found late, they would make the development server reload.
   optimizeDeps: { include: ['ol/proj/epsg3857.js', 'saxes', 'sql.js'] },
   build: {
-    target: [`chrome${capacitor.android.minWebViewVersion}`, 'safari16.4', 'firefox121'],
+    target: [`chrome${capacitor.android.minWebViewVersion}`, 'safari16.4', 'ios16.4', 'firefox121'],
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // Chrome then compiles the script on another thread while it downloads, instead of function
