@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Driver } from './support/driver.ts';
+import type { Driver, Pixel } from './support/driver.ts';
 import { expect, test } from './support/test.ts';
 import { SPOT } from './support/town.ts';
 
@@ -76,6 +76,22 @@ test('"ToDo" opens a tab that has no hold on ours', async ({ app, context, page 
   await expect(tab).toHaveURL(link);
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await expect(page).toHaveURL(/#\/app\/licenses$/);
+});
+
+test('no pinch zooms the page, also where the fixed scale is ignored', async ({ app, page }) => {
+  const expectUnzoomed = async (at: Pixel) => {
+    await app.pinch(at, 40, 200);
+    await app.frames();
+    expect(await page.evaluate(() => visualViewport?.scale), `at ${at}`).toBe(1);
+  };
+  await app.open();
+  await page.locator('meta[name=viewport]').evaluate((viewport: HTMLMetaElement) => {
+    viewport.content = 'width=device-width, initial-scale=1';
+  });
+  await expectUnzoomed([195, 26]);
+  await expectUnzoomed([195, 90]);
+  await app.goTo('about');
+  await expectUnzoomed([195, 300]);
 });
 
 test('the build carries the licences of the page and of the workers', async ({ app, request }) => {
