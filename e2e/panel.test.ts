@@ -1,4 +1,5 @@
-import type { Driver, PanelState } from './support/driver.ts';
+import type { Locator } from '@playwright/test';
+import { type Driver, line, type PanelState } from './support/driver.ts';
 import { expect, expectCenter, expectColor, pinOn, test } from './support/test.ts';
 import { MIDDLE, SPOT } from './support/town.ts';
 
@@ -50,6 +51,26 @@ test('the mouse and the keyboard work the header too', async ({ app, page }) => 
   await expect(app.byId('locationHeader')).toHaveAttribute('aria-expanded', 'true');
   await app.byId('locationHeader').press('Enter');
   await app.expectPanel('folded');
+});
+
+test('the tap after a flick counts', async ({ app, page }) => {
+  const flick = async (by: number) => app.quickly(12, line(await app.onHeader(), [0, by]));
+  const tap = async (target: Locator) => {
+    const { x, y } = await app.box(target);
+    await page.touchscreen.tap(x + 20, y + 20);
+  };
+  await flick(-300);
+  await app.expectPanel('unfolded');
+  await tap(app.regulations);
+  await expect(app.regulations).toHaveAttribute('aria-expanded', 'true');
+  await app.quickly(12, line([60, 700], [300, 0]));
+  await tap(app.regulations);
+  await expect(app.regulations).toHaveAttribute('aria-expanded', 'false');
+
+  await flick(300);
+  await app.expectPanel('folded');
+  await tap(app.byId('menuButton'));
+  await expect(app.byId('sideMenu')).toBeVisible();
 });
 
 test('a long tap only shows its alert', async ({ app, page }) => {

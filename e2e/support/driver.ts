@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import type { LatLng } from '../../src/platform/position.ts';
@@ -12,6 +13,10 @@ export const PHONE = {
 };
 
 const DOUBLE_TAP_MS = 260;
+const FACILITY_ICONS = ['parking', 'parkgarage', 'p_and_r'].flatMap((name) => [
+  name,
+  `${name}-active`,
+]);
 
 export type Pixel = [x: number, y: number];
 export type PanelState = 'closed' | 'folded' | 'unfolded';
@@ -71,7 +76,7 @@ export class Driver {
 
   async mapLoaded(): Promise<void> {
     await this.mapDrawn();
-    await expect(this.byId('loadingKMLWarning')).toBeHidden();
+    await expect(this.byId('loadingKMLWarning')).toHaveJSProperty('hidden', true);
     await this.frames();
   }
 
@@ -123,6 +128,22 @@ export class Driver {
   async fingers(type: 'touchStart' | 'touchMove' | 'touchEnd', ...at: Pixel[]): Promise<void> {
     const touchPoints = at.map(([x, y], id) => ({ x, y, id }));
     await this.devTools.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  /** One touch after another, timed at so many milliseconds a step however busy the machine is. */
+  async quickly(stepMs: number, ...paths: Pixel[][]): Promise<void> {
+    const steps = paths.flatMap((path) => [
+      ...path.map(([x, y], step) => ({
+        type: step === 0 ? ('touchStart' as const) : ('touchMove' as const),
+        touchPoints: [{ x, y }],
+      })),
+      { type: 'touchEnd' as const, touchPoints: [] },
+    ]);
+    const start = Date.now();
+    for (const [index, step] of steps.entries()) {
+      const timestamp = (start + index * stepMs) / 1000;
+      await this.devTools.send('Input.dispatchTouchEvent', { ...step, timestamp });
+    }
   }
 
   async dragMap(from: Pixel, by: Pixel): Promise<void> {
@@ -184,6 +205,17 @@ export class Driver {
     const [x, y] = await this.onPage(pixel);
     const png = await this.page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
     return firstPixelOf(png);
+  }
+
+  /** Which of the facility icons stands on a spot, judged by the pixels on the screen. */
+  async iconOn(spot: Pixel): Promise<string | undefined> {
+    const [x, y] = await this.onPage(spot);
+    const clip = { x: x - 24, y: y - 52, width: 48, height: 52 };
+    const screen = (await this.page.screenshot({ clip })).toString('base64');
+    const icons = FACILITY_ICONS.map((name) => readFileSync(`public/img/${name}.png`, 'base64'));
+    const differences = await this.page.evaluate(differencesFrom, { screen, icons });
+    const least = Math.min(...differences);
+    return least < 30 ? FACILITY_ICONS[differences.indexOf(least)] : undefined;
   }
 
   kept(key: string): Promise<string | null> {
@@ -251,6 +283,27 @@ export function line([x, y]: Pixel, [byX, byY]: Pixel, steps = 8): Pixel[] {
     x + (byX * at) / steps,
     y + (byY * at) / steps,
   ]);
+}
+
+/** Runs in the page. Stands each icon on the screenshot's bottom edge, and says how far it is off. */
+async function differencesFrom({ screen, icons }: { screen: string; icons: string[] }) {
+  const decode = async (png: string) =>
+    createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+  const shot = await decode(screen);
+  const pixelsOf = (image: ImageBitmap, scale: number) => {
+    const [width, height] = [image.width * scale, image.height * scale];
+    const context = new OffscreenCanvas(shot.width, shot.height).getContext('2d');
+    context?.drawImage(image, (shot.width - width) / 2, shot.height - height, width, height);
+    return [...(context?.getImageData(0, 0, shot.width, shot.height).data ?? [])];
+  };
+  const seen = pixelsOf(shot, 1);
+  return (await Promise.all(icons.map(decode))).map((icon) => {
+    const pixels = pixelsOf(icon, devicePixelRatio / 3);
+    const gaps = pixels.flatMap((value, at) =>
+      pixels[at | 3] === 255 ? Math.abs(value - (seen[at] ?? 0)) : [],
+    );
+    return gaps.reduce((sum, gap) => sum + gap) / gaps.length;
+  });
 }
 
 function firstPixelOf(png: Buffer): number[] {

@@ -79,11 +79,16 @@ const COLORS = {
   facility: [21, 87, 201],
   selected: [255, 184, 31],
   accuracy: [222, 222, 222],
+  position: [10, 124, 255],
 };
 
 export async function expectColor(app: Driver, pixel: Pixel, color: keyof typeof COLORS) {
   const roughly = COLORS[color].map((channel) => expect.closeTo(channel, -0.7));
   await expect.poll(() => app.colorAt(pixel), `${color} at ${pixel}`).toEqual(roughly);
+}
+
+export async function expectIcon(app: Driver, spot: Pixel, icon: string | undefined) {
+  await expect.poll(() => app.iconOn(spot), `the icon on ${spot}`).toBe(icon);
 }
 
 /** A pixel of the pin that stands on a spot, just above its tip. */

@@ -70,6 +70,11 @@ export function bindGestures(element: HTMLElement, gestures: Gestures, signal: A
   element.addEventListener('pointercancel', forget, { signal });
   element.addEventListener('keydown', onKey, { signal });
   element.addEventListener('contextmenu', (event) => event.preventDefault(), { signal });
+  // In spite of `touch-action`, Chromium follows a flick with a fling, which swallows the next tap.
+  element.addEventListener('touchmove', (event) => event.preventDefault(), {
+    signal,
+    passive: false,
+  });
   element.addEventListener('touchend', preventClick, { signal });
   signal.addEventListener('abort', forget);
 }
