@@ -1,6 +1,14 @@
 import { line, type Pixel } from './support/driver.ts';
 import { addressAt, REVERSE, SEARCH, TILES } from './support/outside.ts';
-import { expect, expectCenter, expectColor, hold, pinOn, test } from './support/test.ts';
+import {
+  expect,
+  expectCenter,
+  expectColor,
+  expectIcon,
+  hold,
+  pinOn,
+  test,
+} from './support/test.ts';
 import { MARKUP, MIDDLE, positionAt, SPOT } from './support/town.ts';
 
 const addressOf = (pixel: Pixel) => addressAt(positionAt(pixel));
@@ -22,11 +30,15 @@ test.describe('taps', () => {
     await expect(app.addressLine).toHaveText(addressOf(SPOT.parkAndRide));
     await expect(logo).toHaveAttribute('src', 'img/icon_p_and_r.png');
     await expectColor(app, [60, 280], 'area');
-    await expectColor(app, pinOn(SPOT.parkAndRide), 'selected');
+    await expectIcon(app, SPOT.parkAndRide, 'p_and_r-active');
     await expectColor(app, pinOn([319, 502]), 'bare');
 
     await app.select(SPOT.unknownUsage, 'Stalling');
     await expect(logo).toHaveAttribute('src', 'img/icon_parking.png');
+
+    await app.select(SPOT.markup, MARKUP);
+    await expect(logo).toHaveAttribute('src', 'img/icon_parkgarage.png');
+    await expectIcon(app, SPOT.markup, 'parkgarage-active');
   });
 
   test('a tap in a hole, or just beside a facility, clears the selection', async ({ app }) => {

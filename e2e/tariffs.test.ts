@@ -96,6 +96,25 @@ test('the regulations scroll by finger and zoom by pinch', async ({ app }) => {
   expect(await app.panelState()).toBe('unfolded');
 });
 
+test('the reading position outlasts a fold, but not the selection', async ({ app }) => {
+  const scrolled = () => app.byId('regulationsScroll').evaluate((area) => area.scrollTop);
+  await openCentrum(app);
+  await app.regulations.last().tap();
+  await expectAtTop(app, 3);
+  await app.tapHeader();
+  await app.expectPanel('folded');
+  await app.unfold();
+  await expectAtTop(app, 3);
+
+  await app.tapMap([380, 20]);
+  await app.expectPanel('closed');
+  await app.select(SPOT.centrum, 'Centrum');
+  await app.withSlidesFrozen(async () => {
+    await app.tapHeader();
+    expect(await scrolled()).toBe(0);
+  });
+});
+
 test.describe('the database', () => {
   test('loads once, after the first frame, and an early query waits for it', async ({
     app,
@@ -199,6 +218,22 @@ test.describe('late answers', () => {
     await deliver(0);
     await expectAtTop(app, 1);
     await expect(fareTable(app)).toHaveCount(21);
+  });
+
+  test('fares that come while the panel is folded keep the reading position', async ({
+    app,
+    page,
+  }) => {
+    const deliver = await holdDatabaseAnswers(page);
+    await app.regulations.nth(1).tap();
+    await app.regulations.nth(2).tap();
+    await deliver(1);
+    await expectAtTop(app, 3);
+    await app.tapHeader();
+    await app.expectPanel('folded');
+    await deliver(0);
+    await app.unfold();
+    await expectAtTop(app, 3);
   });
 
   test('an answer for a layout that was left changes nothing', async ({ app, page }) => {

@@ -1,6 +1,6 @@
 import { app } from '../map/app.ts';
 import { forgetLastTap } from '../map/kept-state.ts';
-import { byId } from '../platform/elements.ts';
+import { byId, isShown } from '../platform/elements.ts';
 import type { Layout, RouteHandler } from '../platform/layout.ts';
 import { state } from '../state.ts';
 import type { RegulationScroller } from '../tariffs/scroll-to-regulation.ts';
@@ -17,7 +17,8 @@ export class AppCtrl implements RegulationScroller {
 
   scrollToRegulation(element: string): void {
     const item = this.#layout.root.querySelector(element);
-    if (!item) return;
+    // In a folded panel an item has no place to scroll to.
+    if (!item || !isShown(item)) return;
     const contentTop = byId('selectedItemRegulations').getBoundingClientRect().top;
     const top = item.getBoundingClientRect().top - contentTop;
     this.#layout.scrollAreas.get('regulationsScroller')?.scrollTo(0, top);

@@ -18,11 +18,12 @@ import { Succession } from '../platform/succession.ts';
 import { current, type MapBuild, state } from '../state.ts';
 import { keepAttributionClear } from './attribution.ts';
 import { loadAdditionalBlocks, replayLastTap } from './block-loading.ts';
+import { preloadLogos } from './feature-selection.ts';
 import { keepCenter, takeStartCenter } from './kept-state.ts';
-import { createLayers, RESOLUTION_LIMIT } from './layers.ts';
+import { createLayers, RESOLUTION_LIMIT, redrawIcons } from './layers.ts';
 import { fitMapOnResize } from './panel.ts';
 import { bindPanelGestures } from './panel-gestures.ts';
-import { styles } from './styles.ts';
+import { loadIcons, styles } from './styles.ts';
 import { mapClickAtLocation } from './tap-selection.ts';
 
 const START_ZOOM = 14;
@@ -133,6 +134,8 @@ function onFirstRender(): void {
   byId('searchAddressContainer').hidden = false;
   // In a task of its own, so that the frame reaches the screen first.
   setTimeout(() => {
+    loadIcons(redrawIcons);
+    preloadLogos();
     replayLastTap();
     current('db').preload();
   });

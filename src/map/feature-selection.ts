@@ -1,6 +1,7 @@
 import type { Coordinate } from 'ol/coordinate.js';
 import type Feature from 'ol/Feature.js';
 import { byId } from '../platform/elements.ts';
+import { keptImage } from '../platform/images.ts';
 import type { LatLng } from '../platform/position.ts';
 import { toLatLng } from '../platform/projection.ts';
 import { slide } from '../platform/slide.ts';
@@ -9,10 +10,12 @@ import { current, geocoder, state } from '../state.ts';
 import { fetchRegulationsForArea } from '../tariffs/regulation-list.ts';
 import { requestKeyOf } from '../tariffs/statements.ts';
 import { showMapControls } from './map-controls.ts';
-import { hideRegulations } from './panel.ts';
+import { forgetReadingPosition, hideRegulations } from './panel.ts';
 import { attributesOf, facilityPointOf } from './parking-feature.ts';
 import { applyVectorStyling } from './styles.ts';
 
+const AREA_LOGO = 'img/icon_area.png';
+const PLAIN_LOGO = 'img/icon_parking.png';
 const FACILITY_LOGOS = new Map([
   ['GARAGEP', 'img/icon_parkgarage.png'],
   ['PARKRIDE', 'img/icon_p_and_r.png'],
@@ -42,16 +45,28 @@ function present(feature: Feature, tapPoint: Coordinate): void {
   byId('selectedItemContainer').classList.remove('selectedItemContainerCollapsed');
   setHeaderWaiting(true);
   byId('locationHeaderTextName').textContent = `${areaIdDesc} - ${areaManagerIdDesc}`;
-  byId<HTMLImageElement>('locationHeaderImgImg').src = logoOf(feature);
+  showLogo(logoOf(feature));
+  forgetReadingPosition();
 
   void findAddressByPosition(toLatLng(facilityPointOf(feature) ?? tapPoint));
   state.dbRequestKey = requestKeyOf(areaId, areaManagerId, regulationIds);
   void fetchRegulationsForArea(areaId, areaManagerId, regulationIds);
 }
 
+/** Fetches the panel's logos ahead, so that a selection needs no signal for them. */
+export function preloadLogos(): void {
+  for (const logo of [AREA_LOGO, PLAIN_LOGO, ...FACILITY_LOGOS.values()]) keptImage(logo);
+}
+
+function showLogo(address: string): void {
+  const shown = byId('locationHeaderImgImg');
+  const { id, className } = shown;
+  shown.replaceWith(Object.assign(keptImage(address).element, { id, className }));
+}
+
 function logoOf(feature: Feature): string {
-  if (!facilityPointOf(feature)) return 'img/icon_area.png';
-  return FACILITY_LOGOS.get(attributesOf(feature).usageId) ?? 'img/icon_parking.png';
+  if (!facilityPointOf(feature)) return AREA_LOGO;
+  return FACILITY_LOGOS.get(attributesOf(feature).usageId) ?? PLAIN_LOGO;
 }
 
 async function findAddressByPosition(searchLatLng: LatLng): Promise<void> {

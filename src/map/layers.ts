@@ -44,6 +44,16 @@ export function parkingSource(path: string, signal: AbortSignal): KmlSource {
   return new KmlSource({ address: appAddress(path), attributesOf: readAttributes, signal });
 }
 
+/** The source of the current map's base map. */
+export function streetMap(): OSM {
+  return (current('build').map.getLayers().item(0) as TileLayer<OSM>).getSource() as OSM;
+}
+
+/** Draws the layers anew that show icons: the facilities and all above them. */
+export function redrawIcons(): void {
+  for (const layer of current('build').map.getAllLayers().slice(LAYER_INDEX.POINT)) layer.changed();
+}
+
 /** The source of the current map's area layer or facility layer. */
 export function sourceOf(layerType: LayerType): VectorSource {
   const layer = current('build').map.getLayers().item(LAYER_INDEX[layerType]) as VectorLayer;

@@ -1,5 +1,6 @@
 import Control, { type Options } from 'ol/control/Control.js';
 import { create } from '../platform/elements.ts';
+import { keptImage } from '../platform/images.ts';
 import { toCoordinate, toLatLng } from '../platform/projection.ts';
 import { current, state } from '../state.ts';
 import { mapControlsVisible } from './map-controls.ts';
@@ -10,11 +11,8 @@ const WATCH_OPTIONS = { enableHighAccuracy: true, timeout: 10_000, maximumAge: 6
 /** The button that centres the map on the latest known position. */
 export class MoveToMyLocationControl extends Control {
   constructor(options: Pick<Options, 'target'> = {}) {
-    const image = create('img', {
-      src: 'img/mylocation.png',
-      alt: 'Mijn locatie',
-      draggable: false,
-    });
+    const image = keptImage('img/mylocation.png').element;
+    image.alt = 'Mijn locatie';
     const link = create(
       'a',
       { href: '#myLocation' },

@@ -22,13 +22,24 @@ export function showRegulations(): void {
 /** Folds the panel, and returns the map to the centre that it had before the unfold. */
 export function hideRegulations(): void {
   if (!regulationsVisible()) return;
+  holdReadingPosition(byId('regulationsScroll').scrollTop);
   setUnfolded(false);
   redrawAround(state.mapCenter);
+}
+
+/** Lets the next unfold begin at the top of the regulations. */
+export function forgetReadingPosition(): void {
+  holdReadingPosition(0);
 }
 
 /** Keeps the map above an unfolded panel when the screen turns or the window is resized. */
 export function fitMapOnResize(signal: AbortSignal): void {
   window.addEventListener('resize', fitMap, { signal });
+}
+
+/** Tells the style sheet how far the regulations area stays scrolled while its content is away. */
+function holdReadingPosition(pixels: number): void {
+  byId('regulationsScroll').style.setProperty('--reading-position', `${pixels}px`);
 }
 
 function setUnfolded(unfolded: boolean): void {

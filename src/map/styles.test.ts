@@ -1,8 +1,8 @@
 import Feature from 'ol/Feature.js';
 import { GeometryCollection, Point, Polygon } from 'ol/geom.js';
-import type { Icon, Style } from 'ol/style.js';
+import type { Style } from 'ol/style.js';
 import { expect, test } from 'vitest';
-import { applyVectorStyling, setDefaultStyles } from './styles.ts';
+import { applyVectorStyling, IconStyle, setDefaultStyles } from './styles.ts';
 
 const point = new Point([0, 0]);
 
@@ -21,8 +21,8 @@ test.each([
     applyVectorStyling(feature, selected);
     const style = feature.getStyle() as Style | null;
     if (!style) return undefined;
-    const icon = style.getImage() as Icon | null;
-    return icon?.getSrc() ?? `${style.getFill()?.getColor()} at ${style.getZIndex() ?? 0}`;
+    if (style instanceof IconStyle) return style.address;
+    return `${style.getFill()?.getColor()} at ${style.getZIndex() ?? 0}`;
   };
   expect([false, true].map(lookWhen)).toEqual(looks);
 });

@@ -2,7 +2,8 @@ import type Feature from 'ol/Feature.js';
 import Fill from 'ol/style/Fill.js';
 import Icon from 'ol/style/Icon.js';
 import Stroke from 'ol/style/Stroke.js';
-import Style from 'ol/style/Style.js';
+import Style, { type Options } from 'ol/style/Style.js';
+import { keptImage } from '../platform/images.ts';
 import { attributesOf } from './parking-feature.ts';
 
 /** The images hold three pixels for each pixel of the page, to be sharp on a dense screen. */
@@ -20,11 +21,39 @@ const FACILITY_LOOKS = new Map<string, Looks>([
   ['PARKRIDE', ['defaultParkRideIcon', 'defaultParkRideSelectedIcon']],
 ]);
 
+/**
+ * A style that gets its icon when the image is there. The map kit would fetch an image only at its
+ * first use, and never again if that failed.
+ */
+export class IconStyle extends Style {
+  readonly address: string;
+  readonly #anchor: number[] | undefined;
+
+  constructor(name: string, anchor?: number[], options?: Options) {
+    super(options);
+    this.address = `img/${name}.png`;
+    this.#anchor = anchor;
+  }
+
+  async load(): Promise<void> {
+    const { element, loaded } = keptImage(this.address);
+    await loaded;
+    this.setImage(new Icon({ img: element, scale: IMAGE_SCALE, anchor: this.#anchor }));
+  }
+}
+
 /** The style set of the latest map build. Features share its styles and never own one. */
 export let styles: StyleSet;
 
 export function setDefaultStyles(): void {
   styles = createStyleSet();
+}
+
+/** Loads every icon of the style set, and reports each as it comes. */
+export function loadIcons(onLoad: () => void): void {
+  for (const style of Object.values(styles)) {
+    if (style instanceof IconStyle) void style.load().then(onLoad);
+  }
 }
 
 /** Gives a parking feature its normal or selected look, if its kind has one. */
@@ -41,10 +70,7 @@ function looksOf(feature: Feature): Looks | undefined {
 
 function createStyleSet() {
   return {
-    invisibleStyle: new Style({
-      ...paint([0, 0, 0], 0, 0, 0),
-      image: icon('transparent', BOTTOM_CENTER),
-    }),
+    invisibleStyle: new IconStyle('transparent', BOTTOM_CENTER, paint([0, 0, 0], 0, 0, 0)),
     defaultParkingArea: new Style(paint([255, 0, 0], 0.2, 0.4)),
     defaultParkingAreaSelected: new Style({ ...paint([0, 0, 255], 0.2, 0.4), zIndex: 100 }),
     defaultParkingIcon: pin('parking'),
@@ -56,7 +82,7 @@ function createStyleSet() {
     defaultParkRideIcon: pin('p_and_r'),
     defaultParkRideSelectedIcon: pin('p_and_r-active'),
     myLocationStyle: new Style(paint([200, 200, 200], 0.6, 0.2)),
-    myLocationIconStyle: new Style({ image: icon('current') }),
+    myLocationIconStyle: new IconStyle('current'),
     selectedMarkerStyle: pin('marker'),
   };
 }
@@ -69,9 +95,5 @@ function paint(rgb: number[], fillOpacity: number, strokeOpacity: number, width 
 }
 
 function pin(name: string): Style {
-  return new Style({ image: icon(name, BOTTOM_CENTER) });
-}
-
-function icon(name: string, anchor?: number[]): Icon {
-  return new Icon({ src: `img/${name}.png`, scale: IMAGE_SCALE, anchor });
+  return new IconStyle(name, BOTTOM_CENTER);
 }
