@@ -1,8 +1,18 @@
-import type { Route } from '@playwright/test';
+import { basename } from 'node:path';
+import type { Locator, Route } from '@playwright/test';
 import { DEFAULT_CENTER } from '../src/map/kept-state.ts';
 import { type Driver, line, type Pixel } from './support/driver.ts';
 import { REVERSE, TILES } from './support/outside.ts';
-import { expect, expectCenter, expectColor, hold, keptAt, pinOn, test } from './support/test.ts';
+import {
+  expect,
+  expectCenter,
+  expectColor,
+  expectIcon,
+  hold,
+  keptAt,
+  pinOn,
+  test,
+} from './support/test.ts';
 import { MIDDLE, pixelAt, positionAt, rectangle, SPOT } from './support/town.ts';
 
 const BLOCK_FILES = /PointsWA-\d\d\.kml$/;
@@ -11,11 +21,11 @@ const lastTap = (pixel: Pixel) => ({ lastClickedPosition: JSON.stringify(pixel) 
 
 /** Measured by how far a drag of 100 pixels moves the centre. */
 async function zoomOf(app: Driver): Promise<number> {
-  await app.fingers('touchStart', [50, 750]);
-  await app.fingers('touchMove', [70, 750]);
+  await app.fingers('touchStart', [50, 600]);
+  await app.fingers('touchMove', [70, 600]);
   await app.frames();
   const before = await app.keptCenter();
-  await app.fingers('touchMove', [170, 750]);
+  await app.fingers('touchMove', [170, 600]);
   await app.fingers('touchEnd');
   await app.frames();
   const degreesPerPixel = (before.lng - (await app.keptCenter()).lng) / 100;
@@ -27,8 +37,10 @@ test.describe('the map build', () => {
     await app.open();
     await expectColor(app, SPOT.centrum, 'area');
     await expectColor(app, SPOT.hole, 'bare');
-    await expectColor(app, pinOn(SPOT.parkAndRide), 'facility');
-    await expectColor(app, pinOn(SPOT.unknownUsage), 'facility');
+    await expectIcon(app, SPOT.crowd, 'parkgarage');
+    await expectIcon(app, SPOT.parkAndRide, 'p_and_r');
+    await expectIcon(app, SPOT.lot, 'parking');
+    await expectIcon(app, SPOT.unknownUsage, 'parking');
 
     expect(await app.kept('firstRun')).toBe('false');
     const { lat, lng } = DEFAULT_CENTER;
@@ -90,6 +102,9 @@ test.describe('the map build', () => {
     await warning.tap();
     expect(await app.kept('lastClickedPosition')).toBeNull();
     await app.select(MIDDLE, 'Grens');
+    await expect(warning).toBeHidden();
+    await app.swipeHeader([0, 20]);
+    await expect(warning).toBeVisible();
   });
 
   test('without tiles or storage, all else works', async ({ app, page }) => {
@@ -107,6 +122,141 @@ test.describe('the map build', () => {
     await app.leaveAndReturn();
     await app.mapLoaded();
     await app.expectPanel('closed');
+  });
+});
+
+test.describe('zooming', () => {
+  const ZOOM_OUT: Pixel = [22, 137];
+  const tapButton = (app: Driver, name: string) => app.page.getByRole('button', { name }).tap();
+
+  /** The map animates by the page's clock, which stands still early in the step until it is cut. */
+  async function cutShort(app: Driver, step: () => Promise<void>, cut: () => Promise<void>) {
+    await app.page.evaluate(
+      'window.now = Date.now; window.frozen = now(); Date.now = () => frozen',
+    );
+    await step();
+    await app.page.evaluate('frozen += 20');
+    await app.frames();
+    await cut();
+    await app.page.evaluate('Date.now = now');
+  }
+
+  const TAPS: [string, first: Pixel, second: Pixel, stepMs: number, zoom: number][] = [
+    ['close together', [250, 350], [270, 352], 50, 15],
+    ['far apart', [250, 800], [270, 352], 50, 14],
+    ['slow', [270, 352], [270, 352], 150, 14],
+    ['on "−" and the map', ZOOM_OUT, [70, 190], 50, 13],
+  ];
+  for (const [kind, first, second, stepMs, zoom] of TAPS) {
+    test(`two taps ${kind} end at zoom ${zoom}, and the second selects`, async ({ app }) => {
+      await app.open();
+      await app.quickly(stepMs, [first], [second]);
+      expect(await app.kept('lastClickedPosition')).toBe(`[${second[0]},${second[1] - 52}]`);
+      expect(await zoomOf(app)).toBe(zoom);
+    });
+  }
+
+  const CUTS: Record<string, (app: Driver) => Promise<void>> = {
+    'my location': (app) => app.byId('gmapMyLocation').tap(),
+    'an unfold': async (app) => {
+      await app.unfold();
+      await app.tapHeader();
+      await app.expectPanel('folded');
+    },
+    'a tap': (app) => app.tapMap([300, 560]),
+  };
+  for (const [name, cut] of Object.entries(CUTS)) {
+    test(`a step that ${name} cuts short ends on its level`, async ({ app }) => {
+      await app.open();
+      await app.select(SPOT.haven, 'Haven');
+      await cutShort(
+        app,
+        () => tapButton(app, 'Inzoomen'),
+        () => cut(app),
+      );
+      await expectCenter(app, MIDDLE);
+      expect(await zoomOf(app)).toBe(15);
+    });
+  }
+
+  test('a double tap that is cut short keeps its spot under the finger', async ({ app }) => {
+    await app.open();
+    const spot = await app.onPage([295, 296]);
+    await cutShort(
+      app,
+      () => app.quickly(50, [spot], [spot]),
+      () => app.tapMap([100, 600]),
+    );
+    await expectCenter(app, [245, 346]);
+  });
+
+  test('the buttons never move the centre', async ({ app, outside }) => {
+    await app.open();
+    for (let level = 14; level > 0; level--) await tapButton(app, 'Uitzoomen');
+    await expect.poll(() => outside.requested(/\/0\/0\/0\.png/)).not.toEqual([]);
+    await expectCenter(app, MIDDLE);
+  });
+});
+
+test.describe('a weak signal', () => {
+  const expectLoaded = (image: Locator) => expect(image).toHaveJSProperty('naturalWidth', 144);
+
+  test('images that failed come by themselves, and are then kept', async ({ app, page }) => {
+    const logo = app.byId('locationHeaderImgImg');
+    const received: string[] = [];
+    page.on('requestfinished', (request) => received.push(basename(request.url())));
+    await page.route(/\/img\//, (route) => route.abort());
+    await app.open();
+    await app.select(SPOT.parkAndRide, 'Transferium');
+    await expectIcon(app, SPOT.crowd, undefined);
+
+    await page.unroute(/\/img\//);
+    await expectIcon(app, SPOT.crowd, 'parkgarage');
+    await expectIcon(app, SPOT.parkAndRide, 'p_and_r-active');
+    await expectLoaded(logo);
+    await expectLoaded(page.getByAltText('Mijn locatie'));
+
+    await expect
+      .poll(() => received)
+      .toEqual(
+        expect.arrayContaining([
+          'parkgarage-active.png',
+          'icon_parkgarage.png',
+          'marker.png',
+          'icon_area.png',
+        ]),
+      );
+    await page.route(/\/img\//, (route) => route.abort());
+    await app.leaveAndReturn();
+    await app.mapLoaded();
+    await app.select(SPOT.markup, 'Rotterdam');
+    await expectIcon(app, SPOT.markup, 'parkgarage-active');
+    await expectLoaded(logo);
+    await app.select(SPOT.centrum, 'Centrum');
+    await expectColor(app, pinOn(SPOT.centrum), 'selected');
+    await expectLoaded(logo);
+  });
+
+  test('tiles that failed are tried again, but only while in view', async ({
+    app,
+    outside,
+    page,
+  }) => {
+    const startTiles = () => outside.requested(/org\/14\//);
+    await page.route(TILES, (route) => route.abort());
+    await app.open();
+    await expectColor(app, SPOT.nothing, 'grey');
+    await page.getByRole('button', { name: 'Inzoomen' }).tap();
+    await expect.poll(() => zoomOf(app)).toBe(15);
+
+    const tries = startTiles().length;
+    await page.unroute(TILES);
+    await expectColor(app, [20, 700], 'bare');
+    expect(startTiles()).toHaveLength(tries);
+
+    await page.getByRole('button', { name: 'Uitzoomen' }).tap();
+    await expect.poll(() => startTiles().length).toBeGreaterThan(tries);
+    await expectColor(app, [5, 780], 'bare');
   });
 });
 
@@ -279,6 +429,7 @@ test.describe('my location', () => {
     // A pixel is 5.9 m of ground here, so 295 m are 50 pixels.
     const { lat: latitude, lng: longitude } = positionAt([120, 450]);
     await context.setGeolocation({ latitude, longitude, accuracy: 295 });
+    await expectColor(app, [120, 450], 'position');
     await expectColor(app, [166, 450], 'accuracy');
     await expectColor(app, [174, 450], 'bare');
     await expectCenter(app, MIDDLE);
@@ -287,6 +438,11 @@ test.describe('my location', () => {
     await expectCenter(app, [120, 450]);
     await expect(page).toHaveURL(/#\/app\/map$/);
     expect(await app.kept('lastClickedPosition')).toBeNull();
+
+    const next = positionAt([120, 550]);
+    await context.setGeolocation({ latitude: next.lat, longitude: next.lng, accuracy: 295 });
+    await expectColor(app, [195, 496], 'position');
+    await expectColor(app, MIDDLE, 'bare');
   });
 
   test('without a position service the map is built all the same', async ({ app, page }) => {

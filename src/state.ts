@@ -5,16 +5,16 @@ import type Feature from 'ol/Feature.js';
 import type Circle from 'ol/geom/Circle.js';
 import type Point from 'ol/geom/Point.js';
 import type OlMap from 'ol/Map.js';
-import type View from 'ol/View.js';
 import type { Database } from './platform/database/database.ts';
 import { Geocoder } from './platform/geocoder.ts';
+import type { MapView } from './platform/map-view.ts';
 import type { LatLng } from './platform/position.ts';
 import { openStorage } from './platform/storage.ts';
 
 /** What one map build made. It outlives its layout, until the next map build replaces it. */
 export interface MapBuild {
   readonly map: OlMap;
-  readonly view: View;
+  readonly view: MapView;
   /** Moved by map/my-location. */
   readonly geolocationPoint: Feature<Point>;
   readonly geolocationAccuracy: Feature<Circle>;

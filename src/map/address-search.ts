@@ -24,7 +24,6 @@ function selectAndShow(point: Coordinate): void {
   // In the moved view, the pixel of the last tap would stand for an unrelated place.
   state.selectFeatureTrigger = false;
   mapClickAtLocation(undefined, point);
-  view.cancelAnimations();
   view.setCenter(point);
   view.setZoom(FOUND_ZOOM);
 }

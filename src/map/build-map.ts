@@ -9,18 +9,20 @@ import DragPan from 'ol/interaction/DragPan.js';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults.js';
 import OlMap from 'ol/Map.js';
 import { unByKey } from 'ol/Observable.js';
-import View from 'ol/View.js';
+import { DoubleTapZoom } from '../platform/double-tap-zoom.ts';
 import { byId, create } from '../platform/elements.ts';
 import { preventClick } from '../platform/gestures.ts';
 import { layoutOf } from '../platform/layout.ts';
+import { MapView } from '../platform/map-view.ts';
 import { toCoordinate, toLatLng } from '../platform/projection.ts';
 import { Succession } from '../platform/succession.ts';
+import { retryFailedTiles } from '../platform/tile-retry.ts';
 import { current, type MapBuild, state } from '../state.ts';
 import { keepAttributionClear } from './attribution.ts';
 import { loadAdditionalBlocks, replayLastTap } from './block-loading.ts';
 import { preloadLogos } from './feature-selection.ts';
 import { keepCenter, takeStartCenter } from './kept-state.ts';
-import { createLayers, RESOLUTION_LIMIT, redrawIcons } from './layers.ts';
+import { createLayers, RESOLUTION_LIMIT, redrawIcons, streetMap } from './layers.ts';
 import { fitMapOnResize } from './panel.ts';
 import { bindPanelGestures } from './panel-gestures.ts';
 import { loadIcons, styles } from './styles.ts';
@@ -57,8 +59,7 @@ function createBuild(
   left: AbortSignal,
   replaced: AbortSignal,
 ): MapBuild {
-  // A pinch passes through every resolution, and then settles on a whole level.
-  const view = new View({ constrainResolution: true });
+  const view = new MapView();
   const markers = {
     geolocationPoint: createMarker('MyLocation', new Point([0, 0])),
     geolocationAccuracy: createMarker('MyAccuracy', new Circle([0, 0], 0)),
@@ -72,8 +73,9 @@ function createBuild(
     interactions: defaultInteractions({
       altShiftDragRotate: false,
       pinchRotate: false,
+      doubleClickZoom: false,
       dragPan: false,
-    }).extend([new DragPan()]),
+    }).extend([new DoubleTapZoom(), new DragPan()]),
     moveTolerance: MOVE_TOLERANCE,
   });
   replaced.addEventListener('abort', () => {
@@ -127,6 +129,7 @@ function hookMap({ map, view, left }: MapBuild): void {
     mapClickAtLocation(pixel.map(Math.round));
   });
   left.addEventListener('abort', () => unByKey([firstRender, tap]));
+  retryFailedTiles(map, streetMap(), left);
 }
 
 function onFirstRender(): void {
@@ -141,7 +144,7 @@ function onFirstRender(): void {
   });
 }
 
-function hookPage({ map, left: signal }: MapBuild): void {
+function hookPage({ map, view, left: signal }: MapBuild): void {
   const onKeyPress = ({ keyCode }: KeyboardEvent) => {
     if (keyCode === ENTER_KEY_CODE) byId('searchAddressButton').click();
   };
@@ -150,6 +153,8 @@ function hookPage({ map, left: signal }: MapBuild): void {
   };
   byId('searchAddress').addEventListener('keypress', onKeyPress, { signal });
   byId('gmap').addEventListener('touchend', onTouchEnd, { signal });
+  // In the capture phase, before the map kit stops the zoom where it is.
+  byId('gmap').addEventListener('pointerdown', () => view.finishZoom(), { signal, capture: true });
   keepAttributionClear(signal);
   fitMapOnResize(signal);
 }
