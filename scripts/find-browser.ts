@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 
 const COMMANDS = ['google-chrome', 'google-chrome-stable', 'chromium', 'chromium-browser'];
 
@@ -16,9 +17,22 @@ export async function findBrowser(): Promise<string> {
   if (process.platform === 'linux') {
     const { default: packaged } = await import('@sparticuz/chromium');
     const path = await packaged.executablePath();
+    if (!runs(path)) usePackagedLibraries();
+    // Without a font, text takes no room. The package has unpacked one beside the browser.
+    if (!existsSync('/etc/fonts')) process.env.FONTCONFIG_PATH ??= join(dirname(path), 'fonts');
     if (runs(path)) return path;
   }
   return giveUp('No browser found: install Google Chrome or Chromium, or name one in CHROME_PATH.');
+}
+
+/** A slim Linux lacks libraries such as libnss3. The package has them, but leaves them packed. */
+function usePackagedLibraries(): void {
+  const archive = readFileSync('node_modules/@sparticuz/chromium/bin/al2023.tar.br');
+  const folder = resolve('node_modules/.cache/chromium');
+  mkdirSync(folder, { recursive: true });
+  execFileSync('tar', ['-xof', '-', '-C', folder], { input: brotliDecompressSync(archive) });
+  const folders = [join(folder, 'lib'), process.env.LD_LIBRARY_PATH];
+  process.env.LD_LIBRARY_PATH = folders.filter(Boolean).join(delimiter);
 }
 
 function installedPaths(): string[] {
