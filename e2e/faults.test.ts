@@ -1,5 +1,6 @@
 // Random use, while answers come late, out of order or not at all. SEEDS=1,2,3 chooses the runs.
 import type { Page } from '@playwright/test';
+import { fareLines } from '../src/tariffs/fare-lines.ts';
 import { type Driver, line, type Pixel } from './support/driver.ts';
 import { addressAt, type Outside, REVERSE, SEARCH } from './support/outside.ts';
 import { interceptDatabaseAnswers } from './support/slow-database.ts';
@@ -55,7 +56,9 @@ class Network {
   }
 }
 
-function stepsOf(app: Driver, network: Network, dice: Dice): [string, () => Promise<unknown>][] {
+type Step = [name: string, take: () => Promise<unknown>];
+
+function stepsOf(app: Driver, network: Network, dice: Dice): Step[] {
   const { page } = app;
   // Things move under these fingers, so they aim at where something is and wait for nothing.
   const touch = async (selector: string, by?: Pixel) => {
@@ -98,15 +101,48 @@ function stepsOf(app: Driver, network: Network, dice: Dice): [string, () => Prom
   }).concat(Object.entries(often), Object.entries(often));
 }
 
-/** Everything that must hold at rest. It says whether something was selected. */
-async function expectConsistent(app: Driver, outside: Outside): Promise<boolean> {
+/** Races that chance alone seldom ends a round on. They begin on the first screen, in this order. */
+function racesOf(app: Driver, dice: Dice): Step[] {
+  async function twoPlaces() {
+    await app.tapMap(dice.pick([SPOT.haven, SPOT.parkAndRide]));
+    await app.tapMap(SPOT.centrum);
+  }
+  async function twoRegulations() {
+    await app.byId('locationHeader').dispatchEvent('keydown', { key: 'Enter' });
+    const first = dice.below(3);
+    // In one go, since the first answer would move the second item from under a finger.
+    await app.regulations.evaluateAll(
+      (items: HTMLElement[], indexes) => {
+        for (const index of indexes) items[index]?.click();
+      },
+      [first, (first + 1 + dice.below(2)) % 3],
+    );
+  }
+  return Object.entries({ twoPlaces, twoRegulations });
+}
+
+/** What the fare table of a regulation says, line after line. */
+function faresOf(label: string): string[] {
+  const rows = TOWN.fareRows.filter(({ RegulationDesc }) => label.endsWith(`) ${RegulationDesc} `));
+  return fareLines(rows.map((row) => ({ ...row }))).map((line) =>
+    line.kind === 'fare' ? `${line.duration} ${line.price}` : line.text,
+  );
+}
+
+/** Everything that must hold at rest. It gives the address and the fares that were there to check. */
+async function expectConsistent(app: Driver, outside: Outside) {
   const panel = await app.panelState();
   const seen = await app.page.evaluate(() => ({
     name: document.querySelector('#locationHeaderTextName')?.textContent,
     address: document.querySelector('#locationHeaderTextAddress')?.textContent,
     isWaiting: document.querySelector('#locationHeaderLoading')?.checkVisibility(),
     regulation: document.querySelector('#selectedItemRegulationsCard .item')?.textContent?.trim(),
-    failed: sessionStorage.getItem('failed') === 'yes',
+    failed: document.querySelector('[data-query-failed]') !== null,
+    openItems: [...document.querySelectorAll('.item[aria-expanded=true]')].map((item) => ({
+      label: item.textContent,
+      fares: [...(item.nextElementSibling?.children ?? [])].map((line) => line.textContent),
+    })),
+    tables: document.querySelectorAll('#selectedRegulationDetails').length,
     isBusy:
       window.heldAnswers.length > 0 ||
       document.querySelector('dialog, :disabled, #loadingKMLWarning:not([hidden])') !== null,
@@ -123,10 +159,11 @@ async function expectConsistent(app: Driver, outside: Outside): Promise<boolean>
     true,
     true,
   ]);
-  if (panel === 'closed') return false;
+  if (panel === 'closed') return {};
 
   // The selection is what the newest address request was about.
-  const query = new URL(`${outside.requested(REVERSE).at(-1)}`).searchParams;
+  const lookup = outside.requests.findLast((request) => REVERSE.test(request.url()));
+  const query = new URL(`${lookup?.url()}`).searchParams;
   const [lng, lat] = [Number(query.get('lon')), Number(query.get('lat'))];
   const place = TOWN.places.find(({ areaIdDesc }) => seen.name === `${areaIdDesc} - Rotterdam`);
   const corners = place && ('point' in place ? [place.point] : place.rings.flat());
@@ -136,12 +173,16 @@ async function expectConsistent(app: Driver, outside: Outside): Promise<boolean>
     expect(degrees).toBeLessThan(Math.max(...values) + 1e-6);
   }
   expect(seen.isWaiting).toBe(false);
-  expect([addressAt({ lat, lng }), '']).toContain(seen.address);
+  expect(seen.address).toBe(lookup?.failure() ? '' : addressAt({ lat, lng }));
   expect([
     place?.regulationIds ? `(Basis regeling) ${place.areaIdDesc}` : 'Geen regelingen gevonden.',
     ...(seen.failed ? ['Regelingen laden...'] : []),
   ]).toContain(seen.regulation);
-  return true;
+
+  const [open] = seen.openItems;
+  expect(seen.openItems).toEqual(open ? [{ ...open, fares: faresOf(open.label) }] : []);
+  expect(seen.tables).toBe(seen.openItems.length);
+  return { address: seen.address, fares: open?.fares };
 }
 
 /** An alert would swallow every touch, so each is dismissed as it comes. */
@@ -157,7 +198,8 @@ function disturbPage(seed: number): void {
   };
   new MutationObserver(() => {
     const alert = document.querySelector('dialog');
-    if (alert?.textContent?.includes('(Qry)')) sessionStorage.setItem('failed', 'yes');
+    const loadingItem = document.querySelector('#selectedItemRegulationsCardLoading');
+    if (alert?.textContent?.includes('(Qry)')) loadingItem?.setAttribute('data-query-failed', '');
     alert?.close();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -167,7 +209,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude, longitude } })
 
 for (const seed of SEEDS) {
   test(`the app holds under faults, seed ${seed}`, async ({ app, context, outside, page }) => {
-    test.slow();
+    test.setTimeout(400_000);
     const dice = new Dice(seed);
     const network = new Network();
     const steps = stepsOf(app, network, dice);
@@ -179,28 +221,35 @@ for (const seed of SEEDS) {
     await page.addInitScript(disturbPage, seed);
     await app.start();
 
-    let selections = 0;
-    for (let round = 1; round <= ROUNDS; round++) {
-      const taken = Array.from({ length: STEPS_PER_ROUND }, () => dice.pick(steps));
-      await test.step(`round ${round}: ${taken.map(([name]) => name).join(', ')}`, async () => {
-        for (const [, step] of taken) await step();
+    const checked = { addresses: 0, fareTables: 0 };
+    const play = (...taken: Step[]) =>
+      test.step(taken.map(([name]) => name).join(', '), async () => {
+        for (const [, take] of taken) await take();
         await network.calm(async () => {
           await expect(async () => {
             // Twice, so that a state that is merely passing through does not count.
             await expectConsistent(app, outside);
             await app.frames();
-            if (await expectConsistent(app, outside)) selections++;
+            const { address, fares } = await expectConsistent(app, outside);
+            if (address) checked.addresses++;
+            if (fares) checked.fareTables++;
           }).toPass({ timeout: 40_000, intervals: [50] });
         });
-        await page.evaluate(() => sessionStorage.clear());
-        // Back to where the places are, lest the run wander off into empty country.
-        if (round % 3 === 0) {
-          await app.byId('gmapMyLocation').dispatchEvent('click');
-          await app.leaveAndReturn();
-        }
       });
+    // Back to where the places are, lest the run wander off into empty country.
+    async function goBack() {
+      await app.byId('gmapMyLocation').dispatchEvent('click');
+      await app.leaveAndReturn();
     }
-    expect(selections).toBeGreaterThan(0);
+
+    for (let round = 1; round <= ROUNDS; round++) {
+      await play(...Array.from({ length: STEPS_PER_ROUND }, () => dice.pick(steps)));
+      if (round % 3 > 0) continue;
+      await play(['goBack', goBack]);
+      for (const race of racesOf(app, dice)) await play(race);
+    }
+    expect(checked.addresses).toBeGreaterThan(0);
+    expect(checked.fareTables).toBeGreaterThan(0);
     expect(outside.requested(SEARCH)).not.toEqual([]);
   });
 }

@@ -98,7 +98,7 @@ export const TOWN: Content = {
       DateSpecialDay: SPECIAL_DAY,
       AmountFarePart: 0,
     }),
-    ...['DAG', 'WEEK'].flatMap((id) =>
+    ...Object.entries({ DAG: 12, WEEK: 40 }).flatMap(([id, AmountFarePart]) =>
       WEEKDAYS.map((day, index) =>
         fareRow({
           RegulationId: id,
@@ -106,6 +106,7 @@ export const TOWN: Content = {
           RegulationType: 'A',
           DayTimeFrame: day,
           DayTimeFrameNumber: index + 1,
+          AmountFarePart,
         }),
       ),
     ),
