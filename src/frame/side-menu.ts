@@ -32,6 +32,8 @@ function setMenuOpen(open: boolean): void {
   const menu = byId('sideMenu');
   const button = byId('menuButton');
   if (!open && menu.contains(document.activeElement)) button.focus({ preventScroll: true });
+  // Until its first use the menu is not laid out, which spares the first frame that work.
+  if (open) menu.hidden = false;
   menu.inert = !open;
   byId('menuContent').inert = open;
   byId('contentPane').classList.toggle('besideMenu', open);
