@@ -9,9 +9,11 @@ import { type Site, serveSite } from '../e2e/support/site.ts';
 import { findBrowser } from '../scripts/find-browser.ts';
 import { FIRST_FRAME_BUDGET } from '../scripts/size-budget.ts';
 import { SLOWDOWN, Visit } from './measurements.ts';
+import { MEGABITS_PER_SECOND, overMobileLine } from './mobile-line.ts';
 import { nationalContent } from './national-content.ts';
 
 type Measure = () => Promise<number>;
+type Target = { ratio: number } | { most: number };
 
 interface Comparison {
   what: string;
@@ -19,7 +21,7 @@ interface Comparison {
   unit: string;
   runs: number;
   pair: [ours: Measure, yardstick: Measure];
-  target: { ratio: number } | { most: number };
+  target?: Target;
 }
 
 const browser = await chromium.launch({ executablePath: await findBrowser() });
@@ -27,6 +29,8 @@ const builds = mkdtempSync(join(tmpdir(), 'halverin-'));
 const content = nationalContent();
 const national = await serveSite(content);
 const sample = await serveSite(sampleContent());
+const mobileNational = await overMobileLine(national);
+const mobileSample = await overMobileLine(sample);
 const bare = await serveSite(content, await buildBarePage('bare-map.ts'));
 const bareWithKml = await serveSite(content, await buildBarePage('with-kml.ts'));
 
@@ -57,29 +61,39 @@ const COMPARISONS: Comparison[] = [
     pair: against(bare, (page) => page.firstFrame()),
     target: { ratio: 1.2 },
   },
-  {
-    what: 'heavy block: longest main-thread task',
+  ...[14, 11].map((zoom) => ({
+    what: `heavy block until drawn, zoom ${zoom}: longest main-thread task`,
     beside: '`ol/format/KML`',
     unit: 'ms',
     runs: 5,
-    pair: against(bareWithKml, async (page) => (await page.heavyBlock()).longestTask),
+    pair: against(bareWithKml, async (page) => (await page.heavyBlock(zoom)).longestTask),
     target: { ratio: 0.1 },
-  },
+  })),
   {
-    what: 'heavy block: whole time, CPU not slowed',
+    what: 'heavy block until drawn, zoom 14: whole time, CPU not slowed',
     beside: 'the same',
     unit: 'ms',
     runs: 9,
-    pair: against(bareWithKml, async (page) => (await page.heavyBlock()).wholeTime, 1),
+    pair: against(bareWithKml, async (page) => (await page.heavyBlock(14)).wholeTime, 1),
     target: { ratio: 0.8 },
   },
   {
-    what: 'tap to regulation list, national size',
+    what: 'tap to regulation list, database loaded',
     beside: 'the same on the sample',
     unit: 'ms',
     runs: 9,
     pair: against(sample, (page) => page.tapToList()),
     target: { ratio: 1.5 },
+  },
+  {
+    what: `first tap of a first visit to regulation list, ${MEGABITS_PER_SECOND} Mbit/s`,
+    beside: 'the same on the sample',
+    unit: 'ms',
+    runs: 9,
+    pair: [
+      visit(mobileNational, (page) => page.firstTapToList()),
+      visit(mobileSample, (page) => page.firstTapToList()),
+    ],
   },
   {
     what: 'heap after 30 returns to the map',
@@ -94,11 +108,13 @@ const COMPARISONS: Comparison[] = [
   },
 ];
 
+console.log(`Chromium ${browser.version()}\n`);
 console.log('| what | Halverin | beside | ratio | target |\n|---|---|---|---|---|');
 for (const comparison of COMPARISONS) console.log(await compare(comparison));
 
 await browser.close();
-for (const site of [national, sample, bare, bareWithKml]) await site.close();
+for (const site of [mobileNational, mobileSample, national, sample, bare, bareWithKml])
+  await site.close();
 rmSync(builds, { recursive: true });
 
 async function compare({ what, beside, unit, runs, pair, target }: Comparison): Promise<string> {
@@ -108,18 +124,22 @@ async function compare({ what, beside, unit, runs, pair, target }: Comparison): 
   const theirs = median(results.map(([, theirs]) => theirs));
 
   const figure = (value: number) => `${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
-  const [limit, isMet] =
-    'most' in target
-      ? [`${target.most} ${unit}`, ours <= target.most]
-      : [target.ratio, ours / theirs <= target.ratio];
   const cells = [
     what,
     figure(ours),
     `${beside}: ${figure(theirs)}`,
     (ours / theirs).toFixed(2),
-    `≤ ${limit}: ${isMet ? 'met' : 'MISSED'}`,
+    target ? verdict(target, ours, theirs, unit) : 'none',
   ];
   return `| ${cells.join(' | ')} |`;
+}
+
+function verdict(target: Target, ours: number, theirs: number, unit: string): string {
+  const [limit, isMet] =
+    'most' in target
+      ? [`${target.most} ${unit}`, ours <= target.most]
+      : [target.ratio, ours / theirs <= target.ratio];
+  return `≤ ${limit}: ${isMet ? 'met' : 'missed'}`;
 }
 
 function median(values: number[]): number {

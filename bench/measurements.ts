@@ -1,16 +1,19 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { Driver, PHONE, type Pixel } from '../e2e/support/driver.ts';
-import { Outside } from '../e2e/support/outside.ts';
+import { Outside, TILES } from '../e2e/support/outside.ts';
 import type { Site } from '../e2e/support/site.ts';
 import { HEAVY_CENTER } from './heavy-block.ts';
 
 export const SLOWDOWN = 4;
+const START_ZOOM = 14;
 /** The browser reports no task that is shorter, so that is the least we can claim. */
 const LONG_TASK_MS = 50;
-const IN_CENTRUM: Pixel = [320, 470];
+/** On the page, title bar included. */
+const IN_CENTRUM: Pixel = [320, 522];
 
-type Moment = 'firstFrame' | 'blockLoaded' | 'listFilled' | 'pointerdown' | 'pointerup';
+type Moment =
+  'firstFrame' | 'blockLoaded' | 'blockDrawn' | 'listFilled' | 'pointerdown' | 'pointerup';
 
 declare const probe: {
   moments: Partial<Record<Moment, number>>;
@@ -64,11 +67,12 @@ export class Visit {
     return bytes / 1000;
   }
 
-  /** From a press on the button that moves the map into the heavy block, until that is in. */
-  async heavyBlock(): Promise<{ wholeTime: number; longestTask: number }> {
+  /** From a press on the button that moves the map into the heavy block, until that is drawn. */
+  async heavyBlock(zoom: number): Promise<{ wholeTime: number; longestTask: number }> {
+    await this.#zoomOutTo(zoom);
     await this.#atRest();
     await this.#app.byId('gmapMyLocation').tap();
-    const end = await this.#moment('blockLoaded');
+    const end = await this.#moment('blockDrawn');
     const start = await this.#moment('pointerdown');
     await this.#app.frames();
     const tasks = await this.#app.page.evaluate(() => probe.tasks);
@@ -81,9 +85,20 @@ export class Visit {
     };
   }
 
+  /** With the database loaded. */
   async tapToList(): Promise<number> {
     await this.#atRest();
-    await this.#app.tapMap(IN_CENTRUM);
+    return this.#timeTap();
+  }
+
+  /** A tap as soon as the first block is in, while the database may still be on its way. */
+  async firstTapToList(): Promise<number> {
+    await this.#app.page.waitForFunction(() => probe.moments.blockLoaded, null, { polling: 10 });
+    return this.#timeTap();
+  }
+
+  async #timeTap(): Promise<number> {
+    await this.#app.page.touchscreen.tap(...IN_CENTRUM);
     return (await this.#moment('listFilled')) - (await this.#moment('pointerup'));
   }
 
@@ -99,6 +114,18 @@ export class Visit {
     await this.#atRest();
     await devTools.send('HeapProfiler.collectGarbage');
     return (await devTools.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  }
+
+  async #zoomOutTo(zoom: number): Promise<void> {
+    const { page } = this.#app;
+    await this.#app.mapLoaded();
+    for (let level = START_ZOOM - 1; level >= zoom; level--) {
+      const tile = page.waitForRequest((request) => TILES.exec(request.url())?.[1] === `${level}`);
+      await page.locator('.ol-zoom-out').tap();
+      await tile;
+      // The step's animation, which neither page gives a sign of.
+      await page.waitForTimeout(500);
+    }
   }
 
   /** Waits as a driver would who first looks at the map, then forgets what has happened so far. */

@@ -9,9 +9,17 @@ const MOMENTS = {
   listFilled: () => document.querySelector('#regulationcard1'),
 };
 
+/** The map has asked for its frame by now, so it draws first; the timer runs once that is painted. */
+function afterNextFrame(name) {
+  const { moments } = probe;
+  requestAnimationFrame(() => setTimeout(() => (moments[name] = performance.now())));
+}
+
 new MutationObserver(() => {
   for (const [name, hasCome] of Object.entries(MOMENTS)) {
-    if (!probe.moments[name] && hasCome()) probe.moments[name] = performance.now();
+    if (probe.moments[name] || !hasCome()) continue;
+    probe.moments[name] = performance.now();
+    if (name === 'blockLoaded') afterNextFrame('blockDrawn');
   }
 }).observe(document, { subtree: true, childList: true, attributeFilter: ['hidden'] });
 
