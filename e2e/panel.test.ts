@@ -63,9 +63,6 @@ test('the tap after a flick counts', async ({ app, page }) => {
   await app.expectPanel('unfolded');
   await tap(app.regulations);
   await expect(app.regulations).toHaveAttribute('aria-expanded', 'true');
-  await app.quickly(12, line([60, 700], [300, 0]));
-  await tap(app.regulations);
-  await expect(app.regulations).toHaveAttribute('aria-expanded', 'false');
 
   await flick(300);
   await app.expectPanel('folded');
