@@ -58,7 +58,7 @@ export function readPlaces(run: Run, regulations: Regulations): Place[] {
     if (shapes.length === 0) return [];
 
     const ids = joinVersionsBy(links, (link) => link.regulationid).flatMap((link) =>
-      regulations.list(link, link, manager, area, row),
+      regulations.list(link, [manager, area, row]),
     );
     const attributes: ParkingAttributes = {
       areaId: /^\d+_/.test(row.areaid) ? row.areaid : `${row.areamanagerid}_${row.areaid}`,

@@ -50,10 +50,10 @@ export class Regulations {
     );
   }
 
-  /** Lists a regulation for the time in which all the periods hold, and gives the ids for that. */
-  list(regulation: Reference, ...periods: Period[]): string[] {
-    return (this.#versions.get(keyOf(regulation)) ?? []).flatMap((version) => {
-      const period = overlapOf(version, ...periods);
+  /** Lists a link's regulation for as long as the link and all the limits hold. Gives its ids. */
+  list(link: Reference & Period, limits: Period[]): string[] {
+    return (this.#versions.get(keyOf(link)) ?? []).flatMap((version) => {
+      const period = overlapOf(version, link, ...limits);
       return period ? this.#listingFor(version, period).id : [];
     });
   }
