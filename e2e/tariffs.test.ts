@@ -99,20 +99,24 @@ test('the regulations scroll by finger and zoom by pinch', async ({ app }) => {
 test('the reading position outlasts a fold, but not the selection', async ({ app }) => {
   const scrolled = () => app.byId('regulationsScroll').evaluate((area) => area.scrollTop);
   await openCentrum(app);
-  await app.regulations.last().tap();
-  await expectAtTop(app, 3);
-  await app.tapHeader();
-  await app.expectPanel('folded');
-  await app.unfold();
-  await expectAtTop(app, 3);
-
-  await app.tapMap([380, 20]);
-  await app.expectPanel('closed');
-  await app.select(SPOT.centrum, 'Centrum');
-  await app.withSlidesFrozen(async () => {
+  // The next selection comes while the panel is only folded, or after it has closed.
+  for (const closes of [false, true]) {
+    await app.regulations.last().tap();
+    await expectAtTop(app, 3);
     await app.tapHeader();
-    expect(await scrolled()).toBe(0);
-  });
+    await app.expectPanel('folded');
+    await app.unfold();
+    await expectAtTop(app, 3);
+
+    await (closes ? app.tapMap([380, 20]) : app.tapHeader());
+    await app.expectPanel(closes ? 'closed' : 'folded');
+    await app.select(SPOT.centrum, 'Centrum');
+    await app.withSlidesFrozen(async () => {
+      await app.tapHeader();
+      expect(await scrolled()).toBe(0);
+    });
+    await app.expectPanel('unfolded');
+  }
 });
 
 test.describe('the database', () => {
